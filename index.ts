@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import { ActivityIndicator } from 'react-native';
+
+registerRootComponent(ActivityIndicator);

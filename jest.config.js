@@ -1,0 +1,18 @@
+const { getAndroidPreset } = require('jest-expo/config/getPlatformPreset');
+
+const preset = getAndroidPreset();
+
+module.exports = {
+  ...preset,
+  setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/test/setup.ts'],
+  moduleNameMapper: {
+    ...preset.moduleNameMapper,
+    '^mobx-react-lite$': '<rootDir>/node_modules/mobx-react-lite/es/index.js',
+  },
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|@react-native-cookies|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|mobx-react-lite|@noble))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.expo/'],
+};

@@ -1,0 +1,5 @@
+// Runs before every test file.
+import { installConfig } from '../src/config';
+import { fixtureSettings } from './fixtures/settings';
+
+installConfig(fixtureSettings);
