@@ -1,3 +1,6 @@
+// The players' home time zone, so that tests catch dates read as UTC by mistake.
+process.env.TZ = 'America/Sao_Paulo';
+
 const { getAndroidPreset } = require('jest-expo/config/getPlatformPreset');
 
 const preset = getAndroidPreset();

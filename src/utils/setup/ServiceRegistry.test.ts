@@ -27,3 +27,19 @@ describe('ServiceRegistry', () => {
     expect(() => registry.register(First, new First())).toThrow('First is already registered');
   });
 });
+
+describe('named lookups', () => {
+  it('finds an instance registered with a name, and only under that name', () => {
+    const registry = new ServiceRegistry();
+    const first = new First();
+    // The test registry has no augmented names; cast the literal for the test only.
+    const name = 'First' as never;
+    registry.register(First, first, name);
+    expect(registry.named(name)).toBe(first);
+    expect(registry.get(First)).toBe(first);
+    expect(() => registry.named('Other' as never)).toThrow('Other is not registered');
+    expect(() => registry.registerNamed(name, new First() as never)).toThrow(
+      'First is already registered',
+    );
+  });
+});

@@ -1,0 +1,36 @@
+import i18next, { type TFunction } from 'i18next';
+
+import en from '../../assets/translations/en.json';
+import es from '../../assets/translations/es.json';
+import pt from '../../assets/translations/pt.json';
+
+export const supportedLanguages = ['pt', 'es', 'en'] as const;
+export type Language = (typeof supportedLanguages)[number];
+
+export const translations: Record<Language, Record<string, string>> = { pt, es, en };
+
+export const i18n = i18next.createInstance();
+
+// Keys are flat texts ("myAccount_title"), so neither "." nor ":" separates anything, and a
+// missing key shows as itself: there is no fallback language.
+void i18n.init({
+  resources: {
+    pt: { translation: pt },
+    es: { translation: es },
+    en: { translation: en },
+  },
+  lng: 'pt',
+  fallbackLng: false,
+  keySeparator: false,
+  nsSeparator: false,
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  initAsync: false,
+});
+
+export const t: TFunction = i18n.t.bind(i18n);
+
+/** The translation when the text is a key, else the text as it is. */
+export function translateIfKey(text: string): string {
+  return i18n.exists(text) ? i18n.t(text) : text;
+}
