@@ -1,4 +1,4 @@
-import i18next, { type TFunction } from 'i18next';
+import { createInstance, type TFunction } from 'i18next';
 
 import en from '../../assets/translations/en.json';
 import es from '../../assets/translations/es.json';
@@ -9,7 +9,7 @@ export type Language = (typeof supportedLanguages)[number];
 
 export const translations: Record<Language, Record<string, string>> = { pt, es, en };
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 // Keys are flat texts ("myAccount_title"), so neither "." nor ":" separates anything, and a
 // missing key shows as itself: there is no fallback language.
