@@ -1,0 +1,56 @@
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 5 },
+  AndroidNotificationPriority: { HIGH: 'high' },
+  getNotificationChannelAsync: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  setNotificationHandler: jest.fn(),
+}));
+
+// eslint-disable-next-line import/first
+import * as Notifications from 'expo-notifications';
+
+// eslint-disable-next-line import/first
+import { deviceLocalNotifications } from './device';
+// eslint-disable-next-line import/first
+import type { LocalNotification } from './types';
+
+const mocked = Notifications as jest.Mocked<typeof Notifications>;
+
+const notification: LocalNotification = {
+  id: 77,
+  channelId: 'closed_app_channel',
+  channelName: 'closed_app_channel',
+  title: 'Title',
+  body: 'Body',
+  color: '#FF112233',
+  smallIcon: '@mipmap/ic_stat_ic_notification',
+  ticker: 'ticker',
+  picture: null,
+};
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('deviceLocalNotifications', () => {
+  it('creates the missing channel at maximum importance and shows the notification on it', async () => {
+    mocked.getNotificationChannelAsync.mockResolvedValue(null);
+    await deviceLocalNotifications.show(notification);
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('closed_app_channel', {
+      name: 'closed_app_channel',
+      importance: 5,
+    });
+    expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: '77',
+      content: { title: 'Title', body: 'Body', priority: 'high', color: '#FF112233' },
+      trigger: { channelId: 'closed_app_channel' },
+    });
+    expect(mocked.setNotificationHandler).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves an existing channel alone and sends no colour when there is none', async () => {
+    mocked.getNotificationChannelAsync.mockResolvedValue({ id: 'closed_app_channel' } as never);
+    await deviceLocalNotifications.show({ ...notification, color: null });
+    expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
+    expect(mocked.scheduleNotificationAsync.mock.calls[0][0].content).not.toHaveProperty('color');
+  });
+});
