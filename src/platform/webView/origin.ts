@@ -1,0 +1,25 @@
+// Origins of web addresses, parsed (scheme, host and port), for the channels' sender check.
+
+const defaultPorts: Readonly<Record<string, string>> = { http: '80', https: '443' };
+
+const urlPattern =
+  /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?(?:[/?#]|$)/i;
+
+/** "https://site.test:443/br?x" → "https://site.test:443"; null for no http(s) URL. */
+export function originOf(url: string): string | null {
+  const match = urlPattern.exec(url.trim());
+  if (match === null) return null;
+  const scheme = match[1].toLowerCase();
+  const defaultPort = defaultPorts[scheme];
+  if (defaultPort === undefined) return null;
+  const host = match[2].toLowerCase();
+  if (host.length === 0) return null;
+  const port = match[3] === undefined || match[3] === '' ? defaultPort : String(Number(match[3]));
+  return `${scheme}://${host}:${port}`;
+}
+
+/** Whether both URLs are http(s) addresses of one origin. */
+export function sameOrigin(url: string, other: string): boolean {
+  const origin = originOf(url);
+  return origin !== null && origin === originOf(other);
+}
