@@ -1,0 +1,145 @@
+// The key-value box store: one data file per box in the store home, every box read whole when it
+// is opened. Box names compare in lower case.
+import { log } from '../../utils/log';
+import type { FileSystem } from '../../platform/fileSystem/types';
+import { Box, type BoxFiles } from './Box';
+import type { BoxCipher } from './BoxCipher';
+import { type FileContents, type FrameCodec, readFrames } from './frames';
+import { TypeRegistry } from './TypeRegistry';
+import type { TypeAdapter } from './types';
+
+export interface OpenOptions {
+  /** Seals every value of the box; a file stored without it is rewritten sealed at opening. */
+  cipher?: BoxCipher;
+}
+
+export const RECOVERING_MESSAGE = 'Recovering corrupted box.';
+export const RESTORING_MESSAGE = 'Restoring compacted file.';
+
+const EMPTY = new Uint8Array(0);
+
+export class BoxStore {
+  private readonly _registry = new TypeRegistry();
+  private readonly _open = new Map<string, Box<unknown>>();
+  private readonly _opening = new Map<string, Promise<Box<unknown>>>();
+  private _home: string | null = null;
+  private _extension = '';
+
+  /** The file system comes through a function, so that it is looked up when first used. */
+  constructor(private readonly _fileSystem: () => FileSystem) {}
+
+  /** Registers a record type; fails for a type id outside 0 to 223 or one registered already. */
+  registerAdapter<T>(adapter: TypeAdapter<T>): void {
+    this._registry.register(adapter);
+  }
+
+  isAdapterRegistered(typeId: number): boolean {
+    return this._registry.isRegistered(typeId);
+  }
+
+  /** Keeps the store home and the data files' extension; directories are made at first opening. */
+  init(home: string, dataFileExtension: string): void {
+    this._home = home;
+    this._extension = dataFileExtension;
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this._open.has(name.toLowerCase());
+  }
+
+  /** The open box; fails when it is not open. */
+  box<T>(name: string): Box<T> {
+    const box = this._open.get(name.toLowerCase());
+    if (box === undefined) throw new Error(`Box "${name}" is not open`);
+    return box as Box<T>;
+  }
+
+  /**
+   * Opens the box, or hands back the one open already; an opening that starts while another of
+   * the same box runs waits for it and gets the same box.
+   */
+  openBox<T>(name: string, options: OpenOptions = {}): Promise<Box<T>> {
+    const lower = name.toLowerCase();
+    const open = this._open.get(lower);
+    if (open !== undefined) return Promise.resolve(open as Box<T>);
+    let opening = this._opening.get(lower);
+    if (opening === undefined) {
+      opening = this._openFiles(lower, options).finally(() => this._opening.delete(lower));
+      this._opening.set(lower, opening);
+    }
+    return opening as Promise<Box<T>>;
+  }
+
+  /** The paths of the box's files: data, compaction and lock file. */
+  filesOf(name: string): BoxFiles & { lock: string } {
+    if (this._home === null) throw new Error('The box store has no home: call init first');
+    const base = `${this._home}/${name.toLowerCase()}`;
+    const data = `${base}${this._extension}`;
+    return { data, compaction: `${data}c`, lock: `${base}.lock` };
+  }
+
+  private async _openFiles(name: string, options: OpenOptions): Promise<Box<unknown>> {
+    const fileSystem = this._fileSystem();
+    const files = this.filesOf(name);
+    const home = this._home as string;
+    if (!(await fileSystem.exists(home))) await fileSystem.makeDirectory(home);
+
+    if (await fileSystem.exists(files.data)) {
+      if (await fileSystem.exists(files.compaction)) await fileSystem.deleteFile(files.compaction);
+    } else if (await fileSystem.exists(files.compaction)) {
+      log.info(RESTORING_MESSAGE);
+      await fileSystem.rename(files.compaction, files.data);
+    } else {
+      await fileSystem.writeFile(files.data, EMPTY);
+    }
+    // The lock file is kept for the format's sake; the file system offers no lock to take on it.
+    if (!(await fileSystem.exists(files.lock))) await fileSystem.writeFile(files.lock, EMPTY);
+
+    const codec: FrameCodec = {
+      boxName: name,
+      registry: this._registry,
+      cipher: options.cipher ?? null,
+    };
+    const bytes = await fileSystem.readFile(files.data);
+    let contents: FileContents;
+    try {
+      contents = readFrames(bytes, codec);
+    } catch (error) {
+      contents = await this._setAside(name, files, error);
+    }
+    if (contents.end < bytes.length) {
+      log.warn(RECOVERING_MESSAGE);
+      await fileSystem.truncate(files.data, contents.end);
+    }
+
+    const box = new Box<unknown>(name, fileSystem, files, codec, contents);
+    if (contents.unopenedValues > 0) {
+      log.warn(
+        `Box "${name}": ${contents.unopenedValues} protected value(s) could not be opened (their key is gone) and read as no record.`,
+      );
+    }
+    if (contents.plainValues > 0) {
+      await box.rewrite();
+      log.info(`Box "${name}" is now stored protected.`);
+    }
+    this._open.set(name, box);
+    return box;
+  }
+
+  /**
+   * A file with a frame that cannot be read would fail every opening: it is moved aside, so that
+   * the box opens empty instead of stopping start-up.
+   */
+  private async _setAside(name: string, files: BoxFiles, error: unknown): Promise<FileContents> {
+    const fileSystem = this._fileSystem();
+    const aside = `${files.data}.unreadable`;
+    log.error(
+      `Box "${name}" could not be read; its file is kept as ${aside} and the box opens empty.`,
+      error,
+    );
+    await fileSystem.deleteFile(aside);
+    await fileSystem.rename(files.data, aside);
+    await fileSystem.writeFile(files.data, EMPTY);
+    return { entries: new Map(), superseded: 0, end: 0, plainValues: 0, unopenedValues: 0 };
+  }
+}
