@@ -54,3 +54,18 @@ describe('deviceLocalNotifications', () => {
     expect(mocked.scheduleNotificationAsync.mock.calls[0][0].content).not.toHaveProperty('color');
   });
 });
+
+describe('deviceLocalNotifications.downloadPicture', () => {
+  it('gives the body bytes and content type of a plain GET', async () => {
+    const fetchSpy = jest.spyOn(global, 'fetch').mockResolvedValue({
+      arrayBuffer: async () => new Uint8Array([1, 2]).buffer,
+      headers: { get: () => 'image/png' },
+    } as unknown as Response);
+    await expect(deviceLocalNotifications.downloadPicture('https://img/a')).resolves.toEqual({
+      bytes: new Uint8Array([1, 2]),
+      mimeType: 'image/png',
+    });
+    expect(fetchSpy).toHaveBeenCalledWith('https://img/a');
+    fetchSpy.mockRestore();
+  });
+});

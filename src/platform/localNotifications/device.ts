@@ -34,6 +34,14 @@ function installForegroundHandler(): void {
 export const deviceLocalNotifications: LocalNotifications = {
   canShowPicture: false,
 
+  async downloadPicture(url) {
+    const response = await fetch(url);
+    return {
+      bytes: new Uint8Array(await response.arrayBuffer()),
+      mimeType: response.headers.get('content-type') ?? '',
+    };
+  },
+
   async show(notification) {
     installForegroundHandler();
     const { channelId, channelName } = notification;

@@ -1,10 +1,10 @@
 // What the app needs of the device's local notifications: show one now, on a channel that is
 // created when it does not exist yet.
 
-/** A downloaded image for the big-picture style and the large icon. */
+/** A downloaded file meant for the big-picture style and the large icon. */
 export interface NotificationPicture {
   bytes: Uint8Array;
-  /** The image's media type, "image/png" and the like. */
+  /** The response's content type, "" when it had none. */
   mimeType: string;
 }
 
@@ -26,6 +26,8 @@ export interface LocalNotification {
 export interface LocalNotifications {
   /** Whether a shown notification can carry a picture; without it, callers need not fetch one. */
   readonly canShowPicture: boolean;
+  /** A plain GET of the URL, without headers; its body whatever the status. */
+  downloadPicture(url: string): Promise<NotificationPicture>;
   /** Shows the notification at once, at the channel's maximum importance and high priority. */
   show(notification: LocalNotification): Promise<void>;
 }
