@@ -23,3 +23,16 @@ export function sameOrigin(url: string, other: string): boolean {
   const origin = originOf(url);
   return origin !== null && origin === originOf(other);
 }
+
+/** The URL's scheme in lower case ("mailto" for "MAILTO:x"); null when it has none. */
+export function schemeOf(url: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
+  return match === null ? null : match[1].toLowerCase();
+}
+
+/** The host of an http(s) URL in lower case; null for any other. */
+export function hostOf(url: string): string | null {
+  const match = urlPattern.exec(url.trim());
+  if (match === null || defaultPorts[match[1].toLowerCase()] === undefined) return null;
+  return match[2].toLowerCase() || null;
+}
