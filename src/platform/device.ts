@@ -2,6 +2,7 @@
 import { deviceCookies } from './cookies/device';
 import { deviceFileSystem } from './fileSystem/device';
 import { deviceFirestore } from './firestore/device';
+import { deviceFonts } from './fonts/device';
 import { installPlatform } from './index';
 import { deviceLocalAuth } from './localAuth/device';
 import { deviceLocalNotifications } from './localNotifications/device';
@@ -27,5 +28,6 @@ export function installDevicePlatform(): void {
     webView: deviceWebView,
     orientation: deviceOrientation,
     cookies: deviceCookies,
+    fonts: deviceFonts,
   });
 }
