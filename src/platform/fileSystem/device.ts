@@ -32,7 +32,11 @@ export const deviceFileSystem: FileSystem = {
   },
 
   async writeAt(path, position, bytes) {
-    const handle = new File(normalize(path)).open(FileMode.ReadWrite);
+    const file = new File(normalize(path));
+    // Opening for reading and writing would create a missing file: a box whose data file is gone
+    // must fail its write, not start a file with a gap.
+    if (!file.exists) throw new Error(`No file at ${path}`);
+    const handle = file.open(FileMode.ReadWrite);
     try {
       handle.offset = position;
       handle.writeBytes(bytes);

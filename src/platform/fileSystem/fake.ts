@@ -4,10 +4,10 @@ import type { FileSystem } from './types';
 
 export interface WriteFailure {
   /**
-   * How many bytes of the failing write reach the file before it fails. Without it a write fails
-   * before it changes anything.
+   * How many bytes of the failing write reach the file before it fails, or a function of the
+   * write's length that tells. Without it a write fails before it changes anything.
    */
-  writtenBytes?: number;
+  writtenBytes?: number | ((length: number) => number);
   /** Every later call fails too, until `restart`: the app stopped during that write. */
   halt?: boolean;
 }
@@ -15,6 +15,11 @@ export interface WriteFailure {
 function normalize(path: string): string {
   const collapsed = path.replace(/\/{2,}/g, '/');
   return collapsed.length > 1 ? collapsed.replace(/\/$/, '') : collapsed;
+}
+
+function writtenPart(failure: WriteFailure, length: number): number {
+  const part = failure.writtenBytes ?? 0;
+  return typeof part === 'function' ? part(length) : part;
 }
 
 function parentOf(path: string): string {
@@ -91,7 +96,7 @@ export class FakeFileSystem implements FileSystem {
     const failure = this._change();
     if (failure) {
       if (failure.writtenBytes !== undefined) {
-        this._files.set(at, bytes.slice(0, failure.writtenBytes));
+        this._files.set(at, bytes.slice(0, writtenPart(failure, bytes.length)));
       }
       this._fail(failure);
     }
@@ -102,7 +107,7 @@ export class FakeFileSystem implements FileSystem {
     const at = normalize(path);
     const current = this._existing(at);
     const failure = this._change();
-    const written = failure ? bytes.subarray(0, failure.writtenBytes ?? 0) : bytes;
+    const written = failure ? bytes.subarray(0, writtenPart(failure, bytes.length)) : bytes;
     const next = new Uint8Array(Math.max(current.length, position + written.length));
     next.set(current);
     next.set(written, position);
