@@ -43,7 +43,7 @@ import { UserFullInfo } from '../../models/user/UserFullInfo';
 import { VerticaisModel } from '../../models/user/VerticaisModel';
 import { WithdrawHistoryModel } from '../../models/user/WithdrawHistoryModel';
 import { ChangePasswordModel } from '../../models/user/request/ChangePasswordModel';
-import type { UpdateCellPhoneModel } from '../../models/user/request/UpdateCellPhoneModel';
+import { UpdateCellPhoneModel } from '../../models/user/request/UpdateCellPhoneModel';
 import type { UploadDocumentModel } from '../../models/user/request/UploadDocumentModel';
 import { User } from '../../models/user/request/User';
 import { AuthenticationStorage } from '../../storage/AuthenticationStorage';
@@ -109,12 +109,10 @@ function dataText(data: unknown): string {
   return JSON.stringify(data) ?? '';
 }
 
-function headerValue(response: HttpResponse, name: string): string {
-  const wanted = name.toLowerCase();
-  for (const [key, value] of Object.entries(response.headers)) {
-    if (key.toLowerCase() === wanted) return value.split(',')[0]?.trim() ?? '';
-  }
-  return '';
+/** The first value of the response's content type (header names come in lower case). */
+function contentTypeOf(response: HttpResponse): string {
+  const value = response.headers['content-type'];
+  return value === undefined ? '' : (value.split(',')[0]?.trim() ?? '');
 }
 
 async function send(call: Call): Promise<HttpResponse> {
@@ -131,7 +129,7 @@ async function send(call: Call): Promise<HttpResponse> {
     response = await RequestHelper.put(call.url, options, { data: body, queryParameters: query });
   }
   if (metric) {
-    metric.setResponseContentType(headerValue(response, 'content-type'));
+    metric.setResponseContentType(contentTypeOf(response));
     metric.setHttpResponseCode(response.status);
     metric.setResponsePayloadSize(utf8Encode(dataText(response.data)).length);
     await metric.stop();
@@ -465,11 +463,7 @@ export class UserApi {
   }
 
   static async updatePhone(model: UpdateCellPhoneModel): Promise<HttpResponse> {
-    const body = {
-      cellPhone: model.cellPhone,
-      cellPhoneCountry: model.cellPhoneCountry,
-      cellPhoneArea: model.cellPhoneArea,
-    };
+    const body = new UpdateCellPhoneModel({ ...model }).toJson();
     return guarded(() =>
       send({
         method: 'PUT',
