@@ -29,7 +29,7 @@ export class BoxStore {
   constructor(private readonly _fileSystem: () => FileSystem) {}
 
   /** Registers a record type; fails for a type id outside 0 to 223 or one registered already. */
-  registerAdapter<T>(adapter: TypeAdapter<T>): void {
+  registerAdapter(adapter: TypeAdapter<unknown>): void {
     this._registry.register(adapter);
   }
 

@@ -4,7 +4,7 @@ import { BoxFormatError, MAX_TYPE_ID, RECORD_TYPE_OFFSET, type TypeAdapter } fro
 export class TypeRegistry {
   private readonly _byId = new Map<number, TypeAdapter<unknown>>();
 
-  register<T>(adapter: TypeAdapter<T>): void {
+  register(adapter: TypeAdapter<unknown>): void {
     const id = adapter.typeId;
     if (!Number.isInteger(id) || id < 0 || id > MAX_TYPE_ID) {
       throw new RangeError(`Type id ${id} is out of range 0 to ${MAX_TYPE_ID}`);
@@ -12,7 +12,7 @@ export class TypeRegistry {
     if (this._byId.has(id)) {
       throw new Error(`There is already a type adapter registered for type id ${id}`);
     }
-    this._byId.set(id, adapter as TypeAdapter<unknown>);
+    this._byId.set(id, adapter);
   }
 
   isRegistered(typeId: number): boolean {
