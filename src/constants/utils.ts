@@ -1,0 +1,114 @@
+// Shared operations: the full logout, the REST language code, the text encryption for the web
+// site, external links and the logo by theme and language. The stores above this module are
+// looked up by name when a method runs, so that none of them is imported here.
+import { createElement, type ReactElement } from 'react';
+
+import { AppLogo } from '../components/logo/AppLogo';
+import type { LogoAsset } from '../components/logo/logoArtwork';
+import { platform } from '../platform';
+import { encryptText } from '../utils/crypto/passphraseCipher';
+import { log } from '../utils/log';
+import { registry } from '../utils/setup/ServiceRegistry';
+import { Endpoints } from './endpoints';
+
+export type RestLanguage = 'BR' | 'ES' | 'EN';
+
+/** The REST `language` value of an app language; exact codes only ("en-US" gives "BR"). */
+export function restLanguageOf(locale: string | null | undefined): RestLanguage {
+  if (locale === 'es') return 'ES';
+  if (locale === 'en') return 'EN';
+  return 'BR';
+}
+
+/** The language of the web site's pages and paths: "br" for Portuguese, else the code itself. */
+export function siteLanguageOf(locale: string): string {
+  return locale === 'pt' ? 'br' : locale;
+}
+
+/** Removes the page's token and the site's analytics entry. */
+export const LOGOUT_SCRIPT =
+  "  localStorage.removeItem('quorvanta:access_token');\n" +
+  "  localStorage.removeItem('userLoginAnalytics');\n";
+
+export const LOGOUT_RETRY_MS = 500;
+
+/** Only these leave the app; intent:, file:, content: and custom schemes could reach into it. */
+const LAUNCHABLE_SCHEMES = ['mailto:', 'tel:', 'whatsapp:', 'http:', 'https:'];
+
+export const LOGO_WIDTH = 215;
+export const LOGO_HEIGHT = 75;
+
+export class Utils {
+  /**
+   * Ends the login in the app and in the page. While login requests run it tries again every
+   * 500 ms and returns at once. Never throws: failures are printed.
+   */
+  async logoutRoutine(): Promise<void> {
+    try {
+      if (registry.named('UserStore').loginRequests) {
+        setTimeout(() => void this.logoutRoutine(), LOGOUT_RETRY_MS);
+        return;
+      }
+    } catch (error) {
+      log.error('Logout routine failed:', error);
+      return;
+    }
+    try {
+      registry.named('LoginStore').doLogoutOnApp();
+      const controller = registry.named('WebViewStore').controller;
+      if (controller === null) throw new Error('The web view has no controller yet');
+      await controller.runJavaScript(LOGOUT_SCRIPT);
+      controller
+        .loadUrl(Endpoints.baseUrl)
+        .catch((error: unknown) => log.error('Logout routine: site load failed:', error));
+    } catch (error) {
+      log.error('Logout routine failed:', error);
+    }
+  }
+
+  /** The REST language of the current app language. */
+  selectLanguageByLocale(): RestLanguage {
+    return restLanguageOf(registry.named('PreferencesStore').locale);
+  }
+
+  /** The text encrypted for the web site, or the empty text when that fails. */
+  encryptString(text: string): string {
+    try {
+      return encryptText(text);
+    } catch (error) {
+      log.error('Encryption failed:', error);
+      return '';
+    }
+  }
+
+  /** Opens the URL in another application; throws "Could not launch " + url when none can. */
+  async launchURL(url: string): Promise<void> {
+    const scheme = /^\s*([a-z][a-z0-9+.-]*:)/i.exec(url)?.[1].toLowerCase();
+    const launcher = platform('urlLauncher');
+    if (scheme === undefined || !LAUNCHABLE_SCHEMES.includes(scheme)) {
+      throw new Error(`Could not launch ${url}`);
+    }
+    if (!(await launcher.canOpenURL(url))) throw new Error(`Could not launch ${url}`);
+    await launcher.openURL(url);
+  }
+
+  /** The logo for the theme and language: the content server's when loaded, else the app's own. */
+  selectAssetByLocale({ height }: { height?: number } = {}): ReactElement {
+    const preferences = registry.named('PreferencesStore');
+    const darkMode = preferences.darkMode;
+    const language = preferences.locale === 'en' ? 'EN' : 'PT_ES';
+    let remoteUrl: string | null = null;
+    if (darkMode !== null) {
+      const path =
+        registry.named('UserStore').logoModel?.logos?.[darkMode ? 1 : 0]?.pathCompleteImage;
+      if (path != null) remoteUrl = `${Endpoints.cms}${path}`;
+    }
+    const asset: LogoAsset = `LOGO_${darkMode === false ? 'LIGHT' : 'DARK'}_${language}`;
+    return createElement(AppLogo, {
+      remoteUrl,
+      asset,
+      width: LOGO_WIDTH,
+      height: height ?? LOGO_HEIGHT,
+    });
+  }
+}
