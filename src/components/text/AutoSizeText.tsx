@@ -1,0 +1,74 @@
+// Text that shrinks until it fits its line limit. React Native's own option for this is iOS-only,
+// so the text is laid out, measured, and drawn one size smaller until it fits or reaches the
+// smallest size; it stays hidden while it is being fitted so the player never sees it jump.
+import { useState } from 'react';
+import {
+  Text,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextLayoutEventData,
+  type TextStyle,
+} from 'react-native';
+
+export interface AutoSizeTextProps {
+  children: string;
+  style?: StyleProp<TextStyle>;
+  /** The size drawn when the text fits at it. */
+  maxFontSize: number;
+  /** The smallest size; a text that does not fit even then is cut with an ellipsis. */
+  minFontSize: number;
+  /** 1 when absent. */
+  maxLines?: number;
+  testID?: string;
+}
+
+interface Fit {
+  text: string;
+  from: number;
+  size: number;
+  done: boolean;
+}
+
+export function AutoSizeText({
+  children,
+  style,
+  maxFontSize,
+  minFontSize,
+  maxLines = 1,
+  testID,
+}: AutoSizeTextProps) {
+  const [fit, setFit] = useState<Fit>({
+    text: children,
+    from: maxFontSize,
+    size: maxFontSize,
+    done: false,
+  });
+
+  // A new text or size range starts the fitting again.
+  let current = fit;
+  if (fit.text !== children || fit.from !== maxFontSize) {
+    current = { text: children, from: maxFontSize, size: maxFontSize, done: false };
+    setFit(current);
+  }
+
+  const onTextLayout = (event: NativeSyntheticEvent<TextLayoutEventData>) => {
+    if (current.done) return;
+    const tooLong = event.nativeEvent.lines.length > maxLines;
+    if (tooLong && current.size > minFontSize) {
+      setFit({ ...current, size: Math.max(minFontSize, current.size - 1) });
+    } else {
+      setFit({ ...current, done: true });
+    }
+  };
+
+  return (
+    <Text
+      testID={testID}
+      style={[style, { fontSize: current.size }, current.done ? null : { opacity: 0 }]}
+      numberOfLines={current.done ? maxLines : undefined}
+      onTextLayout={onTextLayout}
+    >
+      {children}
+    </Text>
+  );
+}
