@@ -1,0 +1,689 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+
+import { config } from '../../config';
+import { Endpoints } from '../../constants/endpoints';
+import { Utils } from '../../constants/utils';
+import { AuthorizationToken } from '../../data/models/authorization/AuthorizationToken';
+import { User } from '../../data/models/user/request/User';
+import { AuthorizationStorage } from '../../data/storage/AuthorizationStorage';
+import { PreferencesStorage } from '../../data/storage/PreferencesStorage';
+import { platform } from '../../platform';
+import type { DeviceOrientation } from '../../platform/orientation/types';
+import { hostOf, sameOrigin, schemeOf } from '../../platform/webView/origin';
+import type { NavigationDecision, WebViewController } from '../../platform/webView/types';
+import { decryptText, encryptText } from '../../utils/crypto/passphraseCipher';
+import { log, urlForLog } from '../../utils/log';
+import { AnalyticsService } from '../../utils/services/AnalyticsService';
+import { registry } from '../../utils/setup/ServiceRegistry';
+import { exceptionText, storeText } from '../storePattern';
+
+import {
+  appMarkerScript,
+  documentsRemovalScript,
+  footerRemovalScript,
+  footerSectionSelector,
+  fullFooterSelector,
+  idPostScript,
+  localeWriteScript,
+  tokenPostScript,
+  tokenWriteScript,
+  userWriteScript,
+} from './pageScripts';
+
+declare module '../../utils/setup/ServiceRegistry' {
+  interface NamedServices {
+    WebViewStore: WebViewStore;
+  }
+}
+
+export const emptyToken = 'emptyToken';
+
+export const gameOrientations: readonly DeviceOrientation[] = [
+  'portraitUp',
+  'portraitDown',
+  'landscapeLeft',
+  'landscapeRight',
+];
+export const siteOrientations: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
+
+export const gamePollMs = 5_000;
+export const balancePollMs = 15_000;
+export const withdrawalPollMs = 5_000;
+/** After a page finishes: the game-page test and the balance poll. */
+export const gameCheckDelayMs = 1_000;
+/** After the page-finished steps: the site is shown. */
+export const readyDelayMs = 1_500;
+
+const accountDetailsPath = 'my-account/account-details-management';
+const accessDataPath = 'my-account/account-details-management/access-data';
+
+// The hosts where a https link opens WhatsApp itself.
+function isWhatsAppHost(host: string): boolean {
+  return (
+    host === 'wa.me' ||
+    host === 'whatsapp.com' ||
+    host.endsWith('.whatsapp.com') ||
+    host === 'whatsapp.me'
+  );
+}
+
+/** Whether the page's navigation is one the system takes over: e-mail and WhatsApp links. */
+export function isOutsideLink(url: string): boolean {
+  const scheme = schemeOf(url);
+  if (scheme === 'mailto' || scheme === 'whatsapp') return true;
+  if (scheme !== 'https') return false;
+  const host = hostOf(url);
+  return host !== null && isWhatsAppHost(host);
+}
+
+// A provider marker that is not set matches nothing (an empty text is part of every URL).
+function containsMarker(url: string, marker: string): boolean {
+  return marker.length > 0 && url.includes(marker);
+}
+
+/** The site-page test on the current URL. */
+export function isSitePage(url: string, baseUrl: string = Endpoints.baseUrl): boolean {
+  if (!url.includes(baseUrl)) return false;
+  const settings = config();
+  const excluded = [
+    'new-register',
+    'login',
+    'game',
+    `${baseUrl}/br/new-register`,
+    '/withdraw/success',
+  ];
+  const markers = [
+    settings.gameProviderHost,
+    settings.gameServerHost,
+    settings.bingoGameUrl,
+    settings.liveCasinoUrl,
+  ];
+  return (
+    !excluded.some((part) => url.includes(part)) &&
+    !markers.some((marker) => containsMarker(url, marker))
+  );
+}
+
+/** The game-page test on a finished page's URL. */
+export function isGamePage(finishedUrl: string, baseUrl: string = Endpoints.baseUrl): boolean {
+  const url = finishedUrl.startsWith('http://')
+    ? `https://${finishedUrl.slice('http://'.length)}`
+    : finishedUrl;
+  const settings = config();
+  const candidate =
+    !url.includes(baseUrl) ||
+    url.includes('Game') ||
+    url.includes('/game/') ||
+    containsMarker(url, settings.gameProviderWord) ||
+    containsMarker(url, settings.aggregatorGameUrl);
+  const inLanguageSection = ['/br', '/en', '/es'].some((section) =>
+    url.includes(baseUrl + section),
+  );
+  return (
+    candidate &&
+    (!inLanguageSection || url.includes('/game/')) &&
+    !url.includes('mailto:') &&
+    !url.includes('whatsapp')
+  );
+}
+
+function hasStoredToken(): boolean {
+  const token = AuthorizationStorage.get();
+  return token !== null && token.access_token !== null && token.access_token !== '';
+}
+
+function requestUser(): User {
+  return new User({ lang: new Utils().selectLanguageByLocale() });
+}
+
+type Poll = ReturnType<typeof setInterval>;
+
+/**
+ * The app's one web view and its bridge to the web site: the page rules, the balance polls, and
+ * the encrypted hand-over of token, profile and language into the page and of the site's token
+ * and user id back out of it.
+ */
+export class WebViewStore {
+  showAppBar = true;
+  isGreenButton = true;
+  accountDetailsControllerUrl = '';
+  isGame = false;
+  webToken = emptyToken;
+  controller: WebViewController | null = null;
+  authorizationStorage: AuthorizationToken | null;
+  language: string;
+  isDark: boolean | null;
+  isWebViewReady = false;
+  isQuorvantaUrl = false;
+  isDrawerUrl = false;
+  webLanguage = '';
+  localeLanguage = '';
+  isPromotionUrl = false;
+  showDragMenu = false;
+  showDragButton = true;
+  showBonusDropdown = false;
+
+  // One poll of each kind at most; a start while one runs leaves that one in place.
+  private _gamePoll: Poll | null = null;
+  private _balancePoll: Poll | null = null;
+  private _withdrawalPoll: Poll | null = null;
+
+  constructor() {
+    this.authorizationStorage = AuthorizationStorage.get();
+    this.language = PreferencesStorage.get()?.locale ?? 'pt';
+    this.isDark = registry.named('PreferencesStore').darkMode;
+
+    makeObservable<WebViewStore>(
+      this,
+      {
+        showAppBar: observable,
+        isGreenButton: observable,
+        accountDetailsControllerUrl: observable,
+        isGame: observable,
+        webToken: observable,
+        controller: observable.ref,
+        authorizationStorage: observable.ref,
+        language: observable,
+        isDark: observable,
+        isWebViewReady: observable,
+        isQuorvantaUrl: observable,
+        isDrawerUrl: observable,
+        webLanguage: observable,
+        localeLanguage: observable,
+        isPromotionUrl: observable,
+        showDragMenu: observable,
+        showDragButton: observable,
+        showBonusDropdown: observable,
+        showUserBalance: computed,
+        updateWebViewReady: action,
+        _handleBalance: action,
+        _handleGameUrl: action,
+        updateShowDragMenu: action,
+        updateShowBonusDropdown: action,
+        updateLocaleLanguage: action,
+        udpateAuthorizationStorage: action,
+      },
+      { name: '_WebViewStore' },
+    );
+
+    const controller = platform('webView').createController();
+    // Requests are logged and never answered: a page does not get the app's own permissions.
+    controller.setOnPermissionRequest(({ types }) => {
+      for (const type of types) log.info(`WebViewStore: Permission Request: ${type}`);
+    });
+    controller.setNavigationDelegate({
+      onNavigationRequest: ({ url }) => this._onNavigationRequest(url),
+      onPageStarted: (url) => this._onPageStarted(url),
+      onPageFinished: (url) => void this._onPageFinished(url),
+      onProgress: (progress) => {
+        if (progress === 100) log.debug('WebViewStore: Progress Complete');
+      },
+      onUrlChange: () => this._onUrlChange(),
+      onWebResourceError: () => {},
+    });
+    // Only the site's own pages may hand a token or an id to the app.
+    const siteOrigin = () => Endpoints.baseUrl;
+    controller.addJavaScriptChannel({
+      name: 'SendToken',
+      allowedOrigin: siteOrigin,
+      onMessage: (message) => void this._onSendToken(message),
+    });
+    controller.addJavaScriptChannel({
+      name: 'SendId',
+      allowedOrigin: siteOrigin,
+      onMessage: (message) => void this._onSendId(message),
+    });
+    runInAction(() => {
+      this.controller = controller;
+    });
+  }
+
+  get showUserBalance(): boolean {
+    return this.isWebViewReady && !this.isPromotionUrl;
+  }
+
+  // --- the page rules ---
+
+  /** The site-page test on the current URL; then the withdrawal poll. */
+  async checkCurrentUrl(): Promise<void> {
+    const url = await this._currentUrl();
+    runInAction(() => {
+      this.isQuorvantaUrl = isSitePage(url);
+      this.isDrawerUrl = url.includes('withdraw');
+    });
+    this._isWithdrawOpen();
+    log.debug(`WebViewStore: checked ${urlForLog(url)}`);
+  }
+
+  async isAccountDetailsUrl(): Promise<boolean> {
+    return (await this._currentUrl()).includes(accountDetailsPath);
+  }
+
+  async isMyAccountUrl(): Promise<boolean> {
+    return (await this._currentUrl()).includes('/my-account/dashboard');
+  }
+
+  async isWithdrawRequestedUrl(): Promise<boolean> {
+    return (await this._currentUrl()).includes('/my-account/requested-withdraws');
+  }
+
+  async isPromotionsUrl(): Promise<boolean> {
+    const promotions = (await this._currentUrl()).includes('promotions');
+    runInAction(() => {
+      this.isPromotionUrl = promotions;
+    });
+    return promotions;
+  }
+
+  updateWebViewReady(): void {
+    this.isWebViewReady = false;
+  }
+
+  updateShowDragMenu(value: boolean): void {
+    this.showDragMenu = value;
+  }
+
+  updateShowBonusDropdown(value: boolean): void {
+    this.showBonusDropdown = value;
+  }
+
+  updateLocaleLanguage(value: string): void {
+    this.localeLanguage = value;
+  }
+
+  udpateAuthorizationStorage(value: AuthorizationToken | null): void {
+    this.authorizationStorage = value;
+  }
+
+  /** The game-page test on the finished page's URL: rotation, and the game poll when logged in. */
+  _handleGameUrl(url: string): void {
+    if (isGamePage(url)) {
+      this.isGame = true;
+      this._setOrientations(gameOrientations);
+      if (this._isLoggedIn()) this._startGamePoll();
+    } else {
+      this.isGame = false;
+      this._setOrientations(siteOrientations);
+    }
+  }
+
+  /** The balance poll, when logged in. */
+  _handleBalance(): void {
+    if (!this._isLoggedIn() || this._balancePoll !== null) return;
+    this._balancePoll = this._every(balancePollMs, 'balance', () => {
+      if (!hasStoredToken()) return false;
+      this._refreshBalances();
+      return true;
+    });
+  }
+
+  // --- the bridge into the page ---
+
+  /** Writes the stored access token, encrypted, into the site's page while the view is ready. */
+  async authenticate(): Promise<void> {
+    if (!this.isWebViewReady) return;
+    try {
+      const token = AuthorizationStorage.get()?.access_token ?? '';
+      if (!(await this._showsSitePage('authenticate'))) return;
+      const encrypted = new Utils().encryptString(token);
+      await this._controller().runJavaScript(tokenWriteScript(encrypted));
+    } catch (error) {
+      log.error(`authenticate error${exceptionText(error)}`);
+    }
+  }
+
+  /** Writes the user record (JSON text), encrypted, into the site's page. */
+  async injectUserInLocalStorage(userJson: string): Promise<void> {
+    try {
+      if (!(await this._showsSitePage('injectUserInLocalStorage'))) return;
+      const encrypted = new Utils().encryptString(userJson);
+      await this._controller().runJavaScript(userWriteScript(encrypted));
+    } catch (error) {
+      log.error(`Error saving user to local storage: ${exceptionText(error)}`);
+    }
+  }
+
+  /** Hands the app's language ("br" for "pt") to the page and shows the page again in it. */
+  async setLangOnLocalStorage(locale: string): Promise<void> {
+    runInAction(() => {
+      this.isWebViewReady = false;
+    });
+    try {
+      const language = locale === 'pt' ? 'br' : locale;
+      const encrypted = encryptText(language);
+      const controller = this._controller();
+      await controller.runJavaScript(localeWriteScript(encrypted));
+      const url = (await controller.currentUrl()) ?? '';
+      if (url.includes(accountDetailsPath)) {
+        await controller.loadUrl(url.replace(accessDataPath, 'my-account/dashboard'));
+      } else {
+        await controller.reload();
+      }
+      runInAction(() => {
+        this.isWebViewReady = true;
+      });
+    } catch (error) {
+      log.error('WebViewStore: the language did not reach the page:', error);
+    }
+  }
+
+  async setAppInLocalStorage(): Promise<void> {
+    try {
+      await this._controller().runJavaScript(appMarkerScript);
+    } catch (error) {
+      log.error('WebViewStore: app marker not written:', error);
+    }
+  }
+
+  /** Stops every poll; for tests, which end with the store still alive. */
+  stopPollsForTests(): void {
+    for (const poll of [this._gamePoll, this._balancePoll, this._withdrawalPoll]) {
+      if (poll !== null) clearInterval(poll);
+    }
+    this._gamePoll = this._balancePoll = this._withdrawalPoll = null;
+  }
+
+  toString(): string {
+    return storeText(this, [
+      'showAppBar',
+      'isGreenButton',
+      'accountDetailsControllerUrl',
+      'isGame',
+      'webToken',
+      'controller',
+      'authorizationStorage',
+      'language',
+      'isDark',
+      'isWebViewReady',
+      'isQuorvantaUrl',
+      'isDrawerUrl',
+      'webLanguage',
+      'localeLanguage',
+      'isPromotionUrl',
+      'showDragMenu',
+      'showDragButton',
+      'showBonusDropdown',
+      'showUserBalance',
+    ]);
+  }
+
+  // --- navigation handlers ---
+
+  private _onNavigationRequest(url: string): NavigationDecision {
+    if (!isOutsideLink(url)) return 'navigate';
+    new Utils()
+      .launchURL(url)
+      .catch((error: unknown) =>
+        log.warn(`WebViewStore: could not open ${urlForLog(url)} outside the app:`, error),
+      );
+    return 'prevent';
+  }
+
+  private _onPageStarted(url: string): void {
+    runInAction(() => {
+      this.isWebViewReady = false;
+    });
+    void this.setAppInLocalStorage();
+    // Still the classification of the page that finished last.
+    if (this.isQuorvantaUrl) this._postTokenAndId();
+    if (url.includes('ftd')) this._logFirstDeposit();
+    runInAction(() => {
+      this.accountDetailsControllerUrl = url;
+    });
+    log.info(`Current URL: ${urlForLog(url)}`);
+    this._logFailure('promotions test', this.isPromotionsUrl());
+  }
+
+  private _onUrlChange(): void {
+    if (this.isQuorvantaUrl) this._postTokenAndId();
+  }
+
+  private async _onPageFinished(url: string): Promise<void> {
+    this._replaceAccountPages();
+    setTimeout(() => {
+      try {
+        this._handleGameUrl(url);
+        this._handleBalance();
+      } catch (error) {
+        log.error('WebViewStore: page check failed:', error);
+      }
+    }, gameCheckDelayMs);
+
+    // A failing step is logged and the next still runs, so the site is always shown in the end.
+    await this._step('consent cookie', () => this._acceptCookies());
+    await this._step('page classification', () => this.checkCurrentUrl());
+    if (this.isQuorvantaUrl) {
+      await this._postToken();
+      await this._step('id post', () => this._postId());
+      await this._step('footer removal', () => this._removeFooterSection());
+    }
+    setTimeout(() => {
+      runInAction(() => {
+        this.isWebViewReady = true;
+      });
+    }, readyDelayMs);
+  }
+
+  // The site's own account pages are replaced by the app's screens.
+  private _replaceAccountPages(): void {
+    const replace = (check: () => Promise<boolean>, route: string, alsoRemove: boolean) => {
+      this._logFailure(
+        'account page check',
+        check().then((matches) => {
+          if (!matches) return;
+          registry.named('router').go(route);
+          this._logFailure('base URL load', this._controller().loadUrl(Endpoints.baseUrl));
+          if (alsoRemove) {
+            this._logFailure('documents removal', this._removeDocumentsSection());
+            this._logFailure('footer removal', this._removeFullFooter());
+          }
+        }),
+      );
+    };
+    replace(() => this.isAccountDetailsUrl(), '/dashboard/profile/accountDetails', true);
+    replace(() => this.isWithdrawRequestedUrl(), '/dashboard/profile/requestedWithdraw', false);
+    replace(() => this.isMyAccountUrl(), '/dashboard/profile/myAccount', false);
+  }
+
+  private _logFirstDeposit(): void {
+    try {
+      this._logFailure(
+        'analytics event',
+        registry
+          .get(AnalyticsService)
+          .getAnalyticsObserver()
+          .analytics.logEvent('primeiro depósito', { ftd: 'first deposit by app' }),
+      );
+    } catch (error) {
+      log.warn('WebViewStore: analytics event not logged:', error);
+    }
+  }
+
+  // --- polls ---
+
+  private _startGamePoll(): void {
+    if (this._gamePoll !== null) return;
+    this._gamePoll = this._every(gamePollMs, 'game', () => {
+      if (!this.isGame || !hasStoredToken()) return false;
+      this._refreshBalances();
+      return true;
+    });
+  }
+
+  private _isWithdrawOpen(): void {
+    if (!this._isLoggedIn() || !this.isDrawerUrl || this._withdrawalPoll !== null) return;
+    this._withdrawalPoll = this._every(withdrawalPollMs, 'withdrawal', () => {
+      if (!hasStoredToken()) return false;
+      this._logFailure(
+        'withdrawal check',
+        registry.named('UserStore').verifyWithdraw(requestUser()),
+      );
+      return this.isDrawerUrl;
+    });
+  }
+
+  private _refreshBalances(): void {
+    const userStore = registry.named('UserStore');
+    this._logFailure('balance', userStore.getUserBalance(requestUser()));
+    this._logFailure('bonus balance', userStore.getUserBonusBalance(requestUser()));
+  }
+
+  /** A periodic tick; the poll ends at the first tick that returns false. */
+  private _every(
+    periodMs: number,
+    kind: 'game' | 'balance' | 'withdrawal',
+    tick: () => boolean,
+  ): Poll {
+    const poll = setInterval(() => {
+      let goOn = false;
+      try {
+        goOn = tick();
+      } catch (error) {
+        log.error(`WebViewStore: ${kind} poll failed:`, error);
+      }
+      if (!goOn) {
+        clearInterval(poll);
+        if (kind === 'game') this._gamePoll = null;
+        else if (kind === 'balance') this._balancePoll = null;
+        else this._withdrawalPoll = null;
+      }
+    }, periodMs);
+    return poll;
+  }
+
+  // --- the page bridge's own steps ---
+
+  private async _postToken(): Promise<void> {
+    try {
+      await this._controller().runJavaScript(tokenPostScript);
+    } catch (error) {
+      log.error('WebViewStore: token post failed:', error);
+    }
+  }
+
+  private async _postId(): Promise<void> {
+    await this._controller().runJavaScript(idPostScript);
+  }
+
+  private _postTokenAndId(): void {
+    void this._postToken();
+    this._logFailure('id post', this._postId());
+  }
+
+  private async _removeFooterSection(): Promise<void> {
+    if (this.controller)
+      await this.controller.runJavaScript(footerRemovalScript(footerSectionSelector));
+  }
+
+  private async _removeFullFooter(): Promise<void> {
+    if (this.controller)
+      await this.controller.runJavaScript(footerRemovalScript(fullFooterSelector));
+  }
+
+  private async _removeDocumentsSection(): Promise<void> {
+    await this._controller().runJavaScript(documentsRemovalScript);
+  }
+
+  private async _acceptCookies(): Promise<void> {
+    await platform('cookies').setCookie({
+      domain: Endpoints.cookieDomain,
+      name: 'cookie_consent',
+      value: 'true',
+      path: '/',
+    });
+  }
+
+  // --- the channels ---
+
+  private async _onSendToken(message: string): Promise<void> {
+    if (message.includes(emptyToken)) return;
+    let token: string;
+    try {
+      token = decryptText(message);
+    } catch {
+      // Never the message itself: it is the site's encrypted token.
+      log.warn('SendToken: a message that could not be decrypted was ignored');
+      return;
+    }
+    if (token === '') {
+      log.warn('SendToken: an empty token was ignored');
+      return;
+    }
+    try {
+      const loginStore = registry.named('LoginStore');
+      loginStore.setIsLoggedIn();
+      loginStore.loginByToken(token);
+      const userId = loginStore.authorization?.user_id ?? null;
+      await AuthorizationStorage.set(
+        new AuthorizationToken({ access_token: token, token_type: 'Bearer', user_id: userId }),
+      );
+      runInAction(() => {
+        this.webToken = message;
+      });
+    } catch (error) {
+      log.error('SendToken: the token from the site was not taken:', error);
+    }
+  }
+
+  private async _onSendId(message: string): Promise<void> {
+    log.info(`SendId: ${message}`);
+    if (this.webToken === emptyToken) return;
+    const accessToken = AuthorizationStorage.get()?.access_token ?? null;
+    const text = message.trim();
+    const userId = /^[+-]?\d+$/.test(text) ? Number(text) : Number.NaN;
+    if (!Number.isSafeInteger(userId)) {
+      log.warn('SendId: a message that is no integer was ignored');
+      return;
+    }
+    try {
+      await AuthorizationStorage.set(
+        new AuthorizationToken({
+          access_token: accessToken,
+          token_type: 'Bearer',
+          user_id: userId,
+        }),
+      );
+    } catch (error) {
+      log.error('SendId: the user id was not stored:', error);
+    }
+  }
+
+  // --- helpers ---
+
+  private _controller(): WebViewController {
+    if (this.controller === null) throw new Error('No web view controller');
+    return this.controller;
+  }
+
+  private async _currentUrl(): Promise<string> {
+    return (await this.controller?.currentUrl()) ?? '';
+  }
+
+  /** Page writes hold the token and the profile: only the site's own pages get them. */
+  private async _showsSitePage(what: string): Promise<boolean> {
+    const url = await this._currentUrl();
+    if (sameOrigin(url, Endpoints.baseUrl)) return true;
+    log.info(`${what}: ${urlForLog(url) || 'no page'} is not a page of the site; nothing written`);
+    return false;
+  }
+
+  private _isLoggedIn(): boolean {
+    return registry.named('LoginStore').isLoggedIn;
+  }
+
+  private _setOrientations(orientations: readonly DeviceOrientation[]): void {
+    this._logFailure('orientation', platform('orientation').setPreferredOrientations(orientations));
+  }
+
+  private async _step(what: string, step: () => Promise<void>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      log.error(`WebViewStore: ${what} failed:`, error);
+    }
+  }
+
+  private _logFailure(what: string, work: Promise<unknown>): void {
+    work.catch((error: unknown) => log.error(`WebViewStore: ${what} failed:`, error));
+  }
+}
