@@ -18,11 +18,9 @@ import {
 import { UserApi } from './UserApi';
 
 const mockLogoutRoutine = jest.fn<Promise<void>, []>();
-jest.mock(
-  '../../../constants/utils',
-  () => ({ Utils: jest.fn(() => ({ logoutRoutine: () => mockLogoutRoutine() })) }),
-  { virtual: true },
-);
+jest.mock('../../../constants/utils', () => ({
+  Utils: jest.fn(() => ({ logoutRoutine: () => mockLogoutRoutine() })),
+}));
 
 const br = new User({ lang: 'BR' });
 const login = new User({

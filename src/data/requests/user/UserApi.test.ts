@@ -19,11 +19,9 @@ import {
 import { MissingTokenError } from './ApiException';
 import { UserApi } from './UserApi';
 
-jest.mock(
-  '../../../constants/utils',
-  () => ({ Utils: jest.fn(() => ({ logoutRoutine: jest.fn(async () => undefined) })) }),
-  { virtual: true },
-);
+jest.mock('../../../constants/utils', () => ({
+  Utils: jest.fn(() => ({ logoutRoutine: jest.fn(async () => undefined) })),
+}));
 
 const br = new User({ lang: 'BR' });
 const es = new User({ lang: 'ES' });
