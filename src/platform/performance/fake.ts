@@ -42,11 +42,6 @@ export class FakeHttpMetric implements HttpMetric {
     if (this._owner.stopFailure) throw this._owner.stopFailure;
     this.stopped = true;
   }
-
-  /** Reported by the real service: started, then stopped. */
-  get reported(): boolean {
-    return this.started && this.stopped;
-  }
 }
 
 /** Records every metric created; a test can make starting, stopping or the switch fail. */
