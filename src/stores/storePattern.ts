@@ -63,7 +63,7 @@ type FetchTarget<F extends string, M extends string, T> = { [K in F]: Future<T> 
 
 /** The fetch pattern: see the top of this file. */
 export async function fetchInto<T, F extends string, M extends string, R = null>(
-  store: FetchTarget<F, M, T>,
+  store: FetchTarget<F, M, NoInfer<T>>,
   futureField: F,
   modelField: M,
   request: () => Promise<T>,

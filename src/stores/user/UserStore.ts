@@ -190,7 +190,7 @@ export class UserStore {
   // Account data.
 
   async getUserFullInfo(): Promise<UserFullInfo | null> {
-    return fetchInto<UserFullInfo, 'userFullInfoFuture', 'userFullInfo'>(
+    return fetchInto(
       this,
       'userFullInfoFuture',
       'userFullInfo',
@@ -201,7 +201,7 @@ export class UserStore {
 
   async getUserBalance(user: User): Promise<UserBalanceModel | null> {
     if (this.isOffline()) return null;
-    return fetchInto<UserBalanceModel, 'userBalanceFuture', 'userBalanceModel'>(
+    return fetchInto(
       this,
       'userBalanceFuture',
       'userBalanceModel',
@@ -212,7 +212,7 @@ export class UserStore {
 
   async getUserBonusBalance(user: User): Promise<UserBonusModel | null> {
     if (this.isOffline()) return null;
-    return fetchInto<UserBonusModel, 'userBonusBalanceFuture', 'userBonusBalanceModel'>(
+    return fetchInto(
       this,
       'userBonusBalanceFuture',
       'userBonusBalanceModel',
@@ -223,7 +223,7 @@ export class UserStore {
 
   async getUserActivity(user: User): Promise<UserActivityModel | null> {
     if (this.isOffline()) return null;
-    return fetchInto<UserActivityModel, 'userActivityFuture', 'userActivityModel'>(
+    return fetchInto(
       this,
       'userActivityFuture',
       'userActivityModel',
@@ -269,7 +269,7 @@ export class UserStore {
 
   /** Postal-code lookup; a lookup the REST layer has reported as failed leaves no address. */
   async getUserAddress(info: UserFullInfo): Promise<CepModel | null> {
-    return fetchInto<CepModel | null, 'userAddressFuture', 'userAddress'>(
+    return fetchInto(
       this,
       'userAddressFuture',
       'userAddress',
@@ -279,7 +279,7 @@ export class UserStore {
   }
 
   async sendSmsToValidate(user: User, info: UserFullInfo): Promise<PinIdModel | null> {
-    return fetchInto<PinIdModel, 'pinIdModelFuture', 'pinIdModel'>(
+    return fetchInto(
       this,
       'pinIdModelFuture',
       'pinIdModel',
@@ -334,7 +334,7 @@ export class UserStore {
   // Finance.
 
   async getWithdrawHistory(user: User, pageSize: number): Promise<WithdrawHistoryModel | null> {
-    return fetchInto<WithdrawHistoryModel, 'withdrawHistoryFuture', 'withdrawHistoryModel'>(
+    return fetchInto(
       this,
       'withdrawHistoryFuture',
       'withdrawHistoryModel',
@@ -345,7 +345,7 @@ export class UserStore {
 
   /** After a failure the answer is false and the last known state stays on screen. */
   async verifyWithdraw(user: User): Promise<boolean> {
-    const open = await fetchInto<boolean, 'isWithdrawOpenFuture', 'isWithdrawOpen', boolean>(
+    const open = await fetchInto(
       this,
       'isWithdrawOpenFuture',
       'isWithdrawOpen',
@@ -357,7 +357,7 @@ export class UserStore {
   }
 
   async getWithdrawAvailableHistory(user: User): Promise<AvailableWithdrawModel | null> {
-    return fetchInto<AvailableWithdrawModel, 'availableWithdrawFuture', 'availableWithdrawModel'>(
+    return fetchInto(
       this,
       'availableWithdrawFuture',
       'availableWithdrawModel',
@@ -370,11 +370,7 @@ export class UserStore {
     user: User,
     withdrawalId: number,
   ): Promise<BankInfoModel | null> {
-    return fetchInto<
-      BankInfoModel,
-      'withdrawHistoryBankInfoFuture',
-      'withdrawHistoryBankInfoModel'
-    >(
+    return fetchInto(
       this,
       'withdrawHistoryBankInfoFuture',
       'withdrawHistoryBankInfoModel',
@@ -397,12 +393,7 @@ export class UserStore {
 
   /** After a failure the list already held is returned, so its tab keeps showing it. */
   async getDepositRolloverOpen(user: User): Promise<DepositRolloverListModel | null> {
-    return fetchInto<
-      DepositRolloverListModel,
-      'depositRolloverOpenFuture',
-      'depositRolloverOpenModel',
-      DepositRolloverListModel | null
-    >(
+    return fetchInto(
       this,
       'depositRolloverOpenFuture',
       'depositRolloverOpenModel',
@@ -413,12 +404,7 @@ export class UserStore {
   }
 
   async getDepositRolloverReleased(user: User): Promise<DepositRolloverListModel | null> {
-    return fetchInto<
-      DepositRolloverListModel,
-      'depositRolloverReleasedFuture',
-      'depositRolloverReleasedModel',
-      DepositRolloverListModel | null
-    >(
+    return fetchInto(
       this,
       'depositRolloverReleasedFuture',
       'depositRolloverReleasedModel',
@@ -429,7 +415,7 @@ export class UserStore {
   }
 
   async getDonations(user: User): Promise<DonationsModel | null> {
-    return fetchInto<DonationsModel, 'donationsFuture', 'donationsModel'>(
+    return fetchInto(
       this,
       'donationsFuture',
       'donationsModel',
@@ -439,7 +425,7 @@ export class UserStore {
   }
 
   async getPlayedGames(user: User): Promise<PlayedGamesModel | null> {
-    return fetchInto<PlayedGamesModel, 'playedGamesFuture', 'playedGamesModel'>(
+    return fetchInto(
       this,
       'playedGamesFuture',
       'playedGamesModel',
@@ -451,7 +437,7 @@ export class UserStore {
   // Site content.
 
   async getVerticais(user: User): Promise<VerticaisModel | null> {
-    return fetchInto<VerticaisModel, 'verticaisFuture', 'verticais'>(
+    return fetchInto(
       this,
       'verticaisFuture',
       'verticais',
@@ -462,7 +448,7 @@ export class UserStore {
 
   /** After a failure the logo view falls back to the app's own logo. */
   async getLogo(user: User): Promise<LogoModel | null> {
-    return fetchInto<LogoModel, 'logoFuture', 'logoModel'>(
+    return fetchInto(
       this,
       'logoFuture',
       'logoModel',
@@ -478,7 +464,7 @@ export class UserStore {
   }
 
   async getSocialMedia(user: User): Promise<SocialMediaModel | null> {
-    return fetchInto<SocialMediaModel, 'socialMediaFuture', 'socialMediaModel'>(
+    return fetchInto(
       this,
       'socialMediaFuture',
       'socialMediaModel',
@@ -490,7 +476,7 @@ export class UserStore {
   // Documents and identity validation.
 
   async getUserDocuments(user: User): Promise<UserDocumentsResultModel | null> {
-    return fetchInto<UserDocumentsResultModel, 'userDocumentsFuture', 'userDocumentsResultModel'>(
+    return fetchInto(
       this,
       'userDocumentsFuture',
       'userDocumentsResultModel',
@@ -518,7 +504,7 @@ export class UserStore {
   }
 
   async generateOnboarding(user: User): Promise<OnboardindResponseModel | null> {
-    return fetchInto<OnboardindResponseModel, 'onboardingFuture', 'onboardingModel'>(
+    return fetchInto(
       this,
       'onboardingFuture',
       'onboardingModel',
@@ -528,11 +514,7 @@ export class UserStore {
   }
 
   async generateOnboardingEnabled(user: User): Promise<OnboardindEnabledResponseModel | null> {
-    return fetchInto<
-      OnboardindEnabledResponseModel,
-      'onboardingEnabledFuture',
-      'onboardingEnabledModel'
-    >(
+    return fetchInto(
       this,
       'onboardingEnabledFuture',
       'onboardingEnabledModel',
