@@ -54,7 +54,9 @@ const nativeConfig = {
 // itself, and the app's navigation rules must decide.
 const everyOrigin = ['*'];
 
-const noErrorView = () => <View />;
+// The site shows behind the app's own placeholder while it loads; a failed page shows as the web
+// view draws it.
+const noOverlay = () => <View />;
 
 export interface AppWebViewProps {
   style?: StyleProp<ViewStyle>;
@@ -96,7 +98,8 @@ export function AppWebView({ style }: AppWebViewProps): React.JSX.Element {
       webviewDebuggingEnabled={false}
       setSupportMultipleWindows={false}
       geolocationEnabled={false}
-      renderError={noErrorView}
+      renderLoading={noOverlay}
+      renderError={noOverlay}
       injectedJavaScriptBeforeContentLoaded={controller.beforeContentScript()}
       onShouldStartLoadWithRequest={(request) => controller.shouldStartLoad(request.url)}
       onLoadStart={({ nativeEvent }: WebViewNavigationEvent) =>

@@ -285,6 +285,13 @@ describe('page start and finish', () => {
     expect(webViewStore.isWebViewReady).toBe(true);
   });
 
+  it('still shows the page when its URL cannot be read', async () => {
+    const webViewStore = makeStore();
+    page.currentUrlFailure = new Error('view gone');
+    await showPage(`${base}/br`);
+    expect(webViewStore.isWebViewReady).toBe(true);
+  });
+
   it('posts token and id at a page start after a site page, not after a login page', async () => {
     makeStore();
     await showPage(`${base}/br/login`);
@@ -535,6 +542,7 @@ describe('channels', () => {
     ['"emptyToken"', () => 'emptyToken'],
     ['a message that is not base64', () => '***not base64***'],
     ['a message too short to decrypt', () => 'U2FsdGVkX18='],
+    ['a message that decrypts to an empty token', () => encryptText('')],
     [
       'a message with another pass phrase',
       () => encryptText('t', '00000000-0000-0000-0000-000000000000'),

@@ -411,11 +411,10 @@ export class WebViewStore {
 
   private _onNavigationRequest(url: string): NavigationDecision {
     if (!isOutsideLink(url)) return 'navigate';
+    // The failure's text holds the whole address, query included: it stays out of the log.
     new Utils()
       .launchURL(url)
-      .catch((error: unknown) =>
-        log.warn(`WebViewStore: could not open ${urlForLog(url)} outside the app:`, error),
-      );
+      .catch(() => log.warn(`WebViewStore: could not open ${urlForLog(url)} outside the app`));
     return 'prevent';
   }
 
