@@ -37,6 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     'expo-splash-screen',
     'expo-image',
+    './plugins/withLinkQueries',
   ],
   extra: {
     settings: settingsFromEnvironment(),
