@@ -1,4 +1,8 @@
-import { AppThemeData } from './appTheme';
+import { renderHook } from '@testing-library/react-native';
+
+import { installFakePreferences } from '../../test/fakePreferences';
+import { registry } from '../utils/setup/ServiceRegistry';
+import { AppThemeData, useAppTheme } from './appTheme';
 
 describe('AppThemeData', () => {
   it.each([
@@ -100,5 +104,22 @@ describe('AppThemeData', () => {
     expect(first).not.toBe(second);
     expect(first).toEqual(second);
     expect(first).not.toBe(AppThemeData.lightThemeData);
+  });
+});
+
+describe('useAppTheme', () => {
+  beforeEach(() => registry.reset());
+
+  it.each([
+    [true, 'dark'],
+    [false, 'light'],
+    [null, 'dark'],
+  ] as const)('dark mode %s gives the %s theme', (darkMode, brightness) => {
+    installFakePreferences(darkMode);
+    const { result } = renderHook(() => useAppTheme());
+    expect(result.current.colorScheme.brightness).toBe(brightness);
+    expect(result.current).toBe(
+      brightness === 'dark' ? AppThemeData.darkThemeData : AppThemeData.lightThemeData,
+    );
   });
 });

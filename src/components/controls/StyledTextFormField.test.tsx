@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, TextInput } from 'react-native';
 
 import { registry } from '../../utils/setup/ServiceRegistry';
 import { installFakePreferences, setDarkMode } from '../../../test/fakePreferences';
@@ -163,6 +163,21 @@ describe('StyledTextFormField', () => {
     expect(focus.hasFocus).toBe(true);
     fireEvent(screen.getByTestId('f'), 'blur');
     expect(focus.hasFocus).toBe(false);
+  });
+
+  it('lets its focus node take the focus away and give it back', () => {
+    const focus = new FocusNode();
+    render(<StyledTextFormField controller={new TextController()} focusNode={focus} />);
+    const input = screen.UNSAFE_getByType(TextInput).instance as {
+      blur: jest.Mock;
+      focus: jest.Mock;
+    };
+    input.blur.mockClear();
+    input.focus.mockClear();
+    focus.unfocus();
+    expect(input.blur).toHaveBeenCalledTimes(1);
+    focus.requestFocus();
+    expect(input.focus).toHaveBeenCalledTimes(1);
   });
 });
 
