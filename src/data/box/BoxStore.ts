@@ -23,6 +23,7 @@ export class BoxStore {
   private readonly _open = new Map<string, Box<unknown>>();
   private readonly _opening = new Map<string, Promise<Box<unknown>>>();
   private _home: string | null = null;
+  private _homeMade = false;
   private _extension = '';
 
   /** The file system comes through a function, so that it is looked up when first used. */
@@ -41,6 +42,7 @@ export class BoxStore {
   init(home: string, dataFileExtension: string): void {
     this._home = home;
     this._extension = dataFileExtension;
+    this._homeMade = false;
   }
 
   isBoxOpen(name: string): boolean {
@@ -82,7 +84,10 @@ export class BoxStore {
     const fileSystem = this._fileSystem();
     const files = this.filesOf(name);
     const home = this._home as string;
-    if (!(await fileSystem.exists(home))) await fileSystem.makeDirectory(home);
+    if (!this._homeMade) {
+      if (!(await fileSystem.exists(home))) await fileSystem.makeDirectory(home);
+      this._homeMade = true;
+    }
 
     if (await fileSystem.exists(files.data)) {
       if (await fileSystem.exists(files.compaction)) await fileSystem.deleteFile(files.compaction);
