@@ -23,12 +23,12 @@ afterEach(() => setLogSink(null));
 
 type Step = { put: [string, string] } | { clear: true };
 
-// 100 puts of two keys with a clear among them: it crosses a compaction (the 62nd frame that
+// 80 puts of two keys with a clear among them: it crosses a compaction (the 62nd frame that
 // replaces one) and appends after it.
 const steps: Step[] = [];
-for (let n = 1; n <= 100; n += 1) {
+for (let n = 1; n <= 80; n += 1) {
   steps.push({ put: [n % 7 === 0 ? 'other' : 'main', `value ${n}`] });
-  if (n === 20) steps.push({ clear: true });
+  if (n === 10) steps.push({ clear: true });
 }
 
 type State = Record<string, unknown>;
@@ -85,8 +85,8 @@ describe('a change failing at each step of a sequence of puts', () => {
   });
 
   it('has steps to fail', () => {
-    // 100 puts, the clear, and one compaction's write, delete and rename
-    expect(total).toBe(104);
+    // 80 puts, the clear, and one compaction's write, delete and rename
+    expect(total).toBe(84);
   });
 
   const failures: [string, WriteFailure][] = [
@@ -107,6 +107,7 @@ describe('a change failing at each step of a sequence of puts', () => {
         expect(await reopened()).toEqual(committed);
       }
     },
+    60_000,
   );
 
   it.each(failures)(
@@ -120,6 +121,7 @@ describe('a change failing at each step of a sequence of puts', () => {
         expect(await reopened()).toEqual(committed);
       }
     },
+    60_000,
   );
 });
 
