@@ -1,6 +1,6 @@
 // Writes values in the box files' value encoding. All numbers little-endian.
 import type { TypeRegistry } from './TypeRegistry';
-import { BoxReferenceList, type BoxKey, RECORD_TYPE_OFFSET, ValueType } from './types';
+import { type BoxKey, RECORD_TYPE_OFFSET, ValueType } from './types';
 import { utf8Length, writeUtf8 } from './utf8';
 
 const MAX_UINT32 = 0xffffffff;
@@ -109,8 +109,6 @@ export class BinaryWriter {
       this.writeByte(ValueType.bigInteger);
       this.writeByte(digits.length);
       for (let i = 0; i < digits.length; i += 1) this.writeByte(digits.charCodeAt(i));
-    } else if (value instanceof BoxReferenceList) {
-      this._writeReferences(value);
     } else if (value instanceof Uint8Array) {
       this.writeByte(ValueType.byteList);
       this.writeUint32(value.length);
@@ -151,17 +149,6 @@ export class BinaryWriter {
     } else {
       throw new TypeError(`Cannot write a value of type ${typeof value}`);
     }
-  }
-
-  private _writeReferences(list: BoxReferenceList): void {
-    const nameSize = utf8Length(list.boxName);
-    if (nameSize > 255) throw new RangeError('A box name is at most 255 bytes long');
-    this.writeByte(ValueType.referenceList);
-    this.writeUint32(list.keys.length);
-    this.writeByte(nameSize);
-    this._reserve(nameSize);
-    this._length = writeUtf8(list.boxName, this._bytes, this._length);
-    for (const key of list.keys) this.writeKey(key);
   }
 
   private _reserve(count: number): void {

@@ -10,6 +10,7 @@ import { PreferencesAdapter } from '../models/preferences/PreferencesAdapter';
 import { UserLogin } from '../models/user/UserLogin';
 import { UserLoginAdapter } from '../models/user/UserLoginAdapter';
 import { BoxStore } from './BoxStore';
+import { BoxReferenceList } from './types';
 
 let files: NodeFileSystem;
 let home: string;
@@ -85,6 +86,11 @@ describe('files of a box', () => {
         layoutFrame(43, encoded.integer(-7.9)),
         layoutFrame('gone', encoded.bool(true)),
         layoutFrame('gone', Buffer.alloc(0)),
+        // Two references to keys of the box "other": the integer 5 and the text "x".
+        layoutFrame(
+          'refs',
+          Buffer.from([12, 2, 0, 0, 0, 5, ...Buffer.from('other'), 0, 5, 0, 0, 0, 1, 1, 0x78]),
+        ),
       ]),
     );
     const box = await newStore().openBox('mixed');
@@ -96,7 +102,8 @@ describe('files of a box', () => {
     expect(box.get(42)).toBe('ação ✓');
     expect(box.get(43)).toBe(-7);
     expect(box.has('gone')).toBe(false);
-    expect(box.keys).toEqual([42, 43, 'preferences']);
+    expect(box.get('refs')).toEqual(new BoxReferenceList('other', [5, 'x']));
+    expect(box.keys).toEqual([42, 43, 'preferences', 'refs']);
   });
 
   it('writes every value encoding that an independent reader finds where it belongs', async () => {

@@ -34,10 +34,6 @@ export class BoxStore {
     this._registry.register(adapter);
   }
 
-  isAdapterRegistered(typeId: number): boolean {
-    return this._registry.isRegistered(typeId);
-  }
-
   /** Keeps the store home and the data files' extension; directories are made at first opening. */
   init(home: string, dataFileExtension: string): void {
     this._home = home;

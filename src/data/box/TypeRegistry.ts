@@ -15,10 +15,6 @@ export class TypeRegistry {
     this._byId.set(id, adapter);
   }
 
-  isRegistered(typeId: number): boolean {
-    return this._byId.has(typeId);
-  }
-
   /** The adapter of a record type byte (type id + 32); fails for one not registered. */
   adapterForTypeByte(typeByte: number): TypeAdapter<unknown> {
     const adapter = this._byId.get(typeByte - RECORD_TYPE_OFFSET);

@@ -57,7 +57,7 @@ export interface TypeAdapter<T> {
   read(reader: BinaryReader): T;
 }
 
-/** A list of references to entries of another box (type 12); read for completeness, the app writes none. */
+/** A list of references to entries of another box (type 12): read, never written by the app. */
 export class BoxReferenceList {
   constructor(
     readonly boxName: string,
