@@ -455,6 +455,8 @@ describe('switchCurrency', () => {
     ['PEN', 'S/'],
     ['eur', '$'],
     ['GBP', '$'],
+    ['constructor', '$'],
+    ['toString', '$'],
     [null, '$'],
     [undefined, '$'],
   ])('%s gives %s', (code, symbol) => {

@@ -37,13 +37,14 @@ declare module '../../utils/setup/ServiceRegistry' {
   }
 }
 
-const currencySymbols: Readonly<Record<string, string>> = {
-  BRL: 'R$',
-  USD: 'US$',
-  MXN: '$',
-  EUR: '€',
-  PEN: 'S/',
-};
+// A map, not an object literal: a code such as "constructor" must not find an inherited member.
+const currencySymbols: ReadonlyMap<string, string> = new Map([
+  ['BRL', 'R$'],
+  ['USD', 'US$'],
+  ['MXN', '$'],
+  ['EUR', '€'],
+  ['PEN', 'S/'],
+]);
 
 function isPending(future: Future<unknown> | null): boolean {
   return future !== null && future.state === 'pending';
@@ -327,8 +328,7 @@ export class UserStore {
 
   /** The symbol shown with every amount, from the balance's currency code (exact match). */
   switchCurrency(code: string | null | undefined): void {
-    const symbol = code != null ? currencySymbols[code] : undefined;
-    this.userCurrency = symbol ?? '$';
+    this.userCurrency = (code != null ? currencySymbols.get(code) : undefined) ?? '$';
   }
 
   // Finance.
