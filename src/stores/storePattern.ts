@@ -1,9 +1,10 @@
 // Shared pieces of every store.
 //
 // A store is a class whose constructor calls
-//   makeObservable(this, { field: observable, model: observable.ref, get: computed, act: action },
-//                  { name: '_MyStore' })
-// with no decorators. Models, records, lists, maps and futures are `observable.ref`.
+//   makeObservable(this, { field: observable, model: observable.ref, get: computed,
+//                          act: action('_MyStore.act') }, { name: '_MyStore' })
+// with no decorators. Models, records, lists, maps and futures are `observable.ref`. An action
+// carries its run name, "_MyStore.act": a bare `action` would be reported as "act" alone.
 //
 // A REST fetch owns two public observables, both null by default: a future field and a model
 // field. Its async method hands both names to `fetchInto`:

@@ -52,9 +52,9 @@ export class AdminStore {
         cms: observable,
         cookieDomain: observable,
         auth: observable,
-        setAppLastVersion: action,
-        setCheckSum: action,
-        _applySnapshot: action,
+        setAppLastVersion: action('_AdminStore.setAppLastVersion'),
+        setCheckSum: action('_AdminStore.setCheckSum'),
+        _applySnapshot: action('_AdminStore._applySnapshot'),
       },
       { name: '_AdminStore' },
     );

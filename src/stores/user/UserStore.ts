@@ -150,9 +150,9 @@ export class UserStore {
         isLoggingOut: observable,
         loading: computed,
         loginRequests: computed,
-        clearPinId: action,
-        setIsLoggingOut: action,
-        switchCurrency: action,
+        clearPinId: action('_UserStore.clearPinId'),
+        setIsLoggingOut: action('_UserStore.setIsLoggingOut'),
+        switchCurrency: action('_UserStore.switchCurrency'),
       },
       { name: '_UserStore' },
     );
