@@ -1,8 +1,11 @@
 import { JsonTypeError } from '../json';
 import { AccumulatedTicketsModel } from './AccumulatedTicketsModel';
 import { CepModel } from './CepModel';
+import { Documents } from './Documents';
 import { OnboardindEnabledResponseModel } from './OnboardindEnabledResponseModel';
+import { OnboardindResponseModel } from './OnboardindResponseModel';
 import { PinIdModel } from './PinIdModel';
+import { UserActivityModel } from './UserActivityModel';
 import { UserBalanceModel } from './UserBalanceModel';
 import { UserBonusModel } from './UserBonusModel';
 import { UserDocumentsResultModel } from './UserDocumentsResultModel';
@@ -197,5 +200,42 @@ describe('small account models', () => {
     const pin = new PinIdModel({ code: '1234', to: '5511' });
     expect(pin.toJson()).toEqual({ code: '1234', pinId: null, to: '5511' });
     expect(Object.keys(pin.toJson())).toEqual(['code', 'pinId', 'to']);
+  });
+});
+
+describe('key order of the other account models', () => {
+  it.each([
+    ['Documents', Documents.fromJson({}).toJson(), 'id image type'],
+    [
+      'OnboardindResponseModel',
+      OnboardindResponseModel.fromJson({}).toJson(),
+      'url requestId id token',
+    ],
+    [
+      'OnboardindEnabledResponseModel',
+      OnboardindEnabledResponseModel.fromJson({}).toJson(),
+      'cafEnabled userCafStatus firstCafTransaction userAddressInvalid ableToBeginValidation',
+    ],
+    ['UserActivityModel', UserActivityModel.fromJson({}).toJson(), 'active'],
+    [
+      'UserDocumentsResultModel',
+      UserDocumentsResultModel.fromJson({ documents: [] }).toJson(),
+      'documents validationStatus',
+    ],
+  ])('%s writes every key in order, empty ones as null', (_, json, keys) => {
+    expect(Object.keys(json)).toEqual(keys.split(' '));
+    expect(Object.values(json).filter((value) => value !== null && !Array.isArray(value))).toEqual(
+      [],
+    );
+  });
+
+  it.each([
+    ['Documents', () => Documents.fromJson({ id: '1' })],
+    ['OnboardindResponseModel', () => OnboardindResponseModel.fromJson({ url: {} })],
+    ['UserActivityModel', () => UserActivityModel.fromJson({ active: 1 })],
+    ['CepModel', () => CepModel.fromJson({ cep: 1000000 })],
+    ['PinIdModel', () => PinIdModel.fromJson({ pinId: 42 })],
+  ])('%s fails the whole decoding on a value of another JSON type', (_, decode) => {
+    expect(decode).toThrow(JsonTypeError);
   });
 });

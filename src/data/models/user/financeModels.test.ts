@@ -1,13 +1,18 @@
 import { JsonTypeError } from '../json';
+import { AvailableWithdrawModel } from './AvailableWithdrawModel';
 import { BankInfoModel } from './BankInfoModel';
 import { DepositRolloverListModel } from './DepositRolloverListModel';
 import { DepositRolloverModel } from './DepositRolloverModel';
+import { DonationItems } from './DonationItems';
 import { DonationsModel } from './DonationsModel';
 import { Games } from './Games';
+import { Items } from './Items';
 import { LogoModel } from './LogoModel';
 import { PlayedGamesModel } from './PlayedGamesModel';
 import { SocialMediaModel } from './SocialMediaModel';
+import { SubVertical } from './SubVertical';
 import { VerticaisModel } from './VerticaisModel';
+import { Verticals } from './Verticals';
 import { WithdrawHistoryModel } from './WithdrawHistoryModel';
 
 describe('paged lists', () => {
@@ -157,5 +162,55 @@ describe('site content', () => {
       socialMedia: [{ imageSrc: 'i.png', link: 'https://x.test' }],
     });
     expect(() => SocialMediaModel.fromJson(['x'])).toThrow(JsonTypeError);
+  });
+});
+
+describe('key order of toJson', () => {
+  it.each([
+    [
+      'Items',
+      Items.fromJson({}).toJson(),
+      'id amount account createdOn releasedOn status withdrawalType amountDonation',
+    ],
+    [
+      'DonationItems',
+      DonationItems.fromJson({}).toJson(),
+      'id amount quorvantaAmount date institution totalAmount receipt status',
+    ],
+    ['BankInfoModel', BankInfoModel.fromJson({}).toJson(), 'account accountOwner agency bank'],
+    ['AvailableWithdrawModel', AvailableWithdrawModel.fromJson({}).toJson(), 'amount'],
+    [
+      'Games',
+      Games.fromJson({}).toJson(),
+      'gameId name newGame jackpotEnabled currentValueJackpot centsPerSecondValueJackpot ' +
+        'currency freeSpins featured promotion verticalIds image gameProviderName',
+    ],
+    [
+      'Verticals',
+      Verticals.fromJson({}).toJson(),
+      'id name url alt title firstColor secondColor thirdColor gamesVerticalLogoDark ' +
+        'gamesVerticalLogoLight verticalType flagNew idGameDesktop idGameMobile',
+    ],
+    [
+      'SubVertical',
+      SubVertical.fromJson({}).toJson(),
+      'id name url type verticalId title metaTitle metaDescription hidden',
+    ],
+    ['DonationsModel', DonationsModel.fromJson({ items: [] }).toJson(), 'items count'],
+  ])('%s writes every key in order, empty ones as null', (_, json, keys) => {
+    expect(Object.keys(json)).toEqual(keys.split(' '));
+    expect(Object.values(json).filter((value) => value !== null && !Array.isArray(value))).toEqual(
+      [],
+    );
+  });
+
+  it.each([
+    ['Items', () => Items.fromJson({ createdOn: 20240101 })],
+    ['BankInfoModel', () => BankInfoModel.fromJson({ agency: 1 })],
+    ['AvailableWithdrawModel', () => AvailableWithdrawModel.fromJson({ amount: 10.5 })],
+    ['Verticals', () => Verticals.fromJson({ flagNew: 'true' })],
+    ['WithdrawHistoryModel', () => WithdrawHistoryModel.fromJson({ items: [], count: '3' })],
+  ])('%s fails the whole decoding on a value of another JSON type', (_, decode) => {
+    expect(decode).toThrow(JsonTypeError);
   });
 });
