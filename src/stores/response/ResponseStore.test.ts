@@ -61,7 +61,9 @@ describe('ResponseStore reactive names', () => {
     const events: string[] = [];
     const stop = spy((event) => {
       if (event.type === 'action') events.push(event.name);
-      if (event.type === 'update') events.push(`${event.debugObjectName}.${String(event.name)}`);
+      if (event.type === 'update' && event.observableKind === 'object') {
+        events.push(`${event.debugObjectName}.${String(event.name)}`);
+      }
     });
     store.setErrorMessage('a');
     store.setErrorStatusCode(400);
