@@ -215,6 +215,8 @@ describe('recovery', () => {
     expect(
       logged.some((line) => line.includes('Unsupported key type. Frame might be corrupted.')),
     ).toBe(true);
+    // Set aside, not recovered: no truncation is reported.
+    expect(logged).not.toContain('Recovering corrupted box.');
     expect(await read(`${dataFile('badkey')}.unreadable`)).toEqual(Buffer.concat([first, badKey]));
     expect((await read(dataFile('badkey'))).length).toBe(0);
     await box.put('k', 'fresh');
@@ -260,6 +262,19 @@ describe('compaction', () => {
     expect(layoutFrames(await read(dataFile('reopened'))).frames).toHaveLength(61);
     await box.put('k', 62);
     expect(layoutFrames(await read(dataFile('reopened'))).frames).toHaveLength(1);
+  });
+
+  it('waits until the superseded frames are above 0.15 of the live entries', async () => {
+    const box = await newStore().openBox('many');
+    for (let n = 0; n < 410; n += 1) await box.put(`key ${n}`, n);
+    // 61 superseded of 410 live is 0.149: no compaction yet.
+    for (let n = 0; n < 61; n += 1) await box.put('key 0', -n);
+    expect(layoutFrames(await read(dataFile('many'))).frames).toHaveLength(471);
+    // 62 of 410 is 0.151.
+    await box.put('key 0', 'last');
+    const { frames } = layoutFrames(await read(dataFile('many')));
+    expect(frames).toHaveLength(410);
+    expect(frames.at(-1)?.key).toBe('key 0');
   });
 
   it('keeps the live frames in file order, byte for byte', async () => {

@@ -101,17 +101,7 @@ export class BoxStore {
       registry: this._registry,
       cipher: options.cipher ?? null,
     };
-    const bytes = await fileSystem.readFile(files.data);
-    let contents: FileContents;
-    try {
-      contents = readFrames(bytes, codec);
-    } catch (error) {
-      contents = await this._setAside(name, files, error);
-    }
-    if (contents.end < bytes.length) {
-      log.warn(RECOVERING_MESSAGE);
-      await fileSystem.truncate(files.data, contents.end);
-    }
+    const contents = await this._readContents(name, files, codec);
 
     const box = new Box<unknown>(name, fileSystem, files, codec, contents);
     if (contents.unopenedValues > 0) {
@@ -125,6 +115,28 @@ export class BoxStore {
     }
     this._open.set(name, box);
     return box;
+  }
+
+  /** The file's good frames; a damaged tail is cut off, an unreadable file set aside. */
+  private async _readContents(
+    name: string,
+    files: BoxFiles,
+    codec: FrameCodec,
+  ): Promise<FileContents> {
+    const fileSystem = this._fileSystem();
+    const bytes = await fileSystem.readFile(files.data);
+    let contents: FileContents;
+    try {
+      contents = readFrames(bytes, codec);
+    } catch (error) {
+      // Set aside, not recovered: the new data file is empty already.
+      return this._setAside(name, files, error);
+    }
+    if (contents.end < bytes.length) {
+      log.warn(RECOVERING_MESSAGE);
+      await fileSystem.truncate(files.data, contents.end);
+    }
+    return contents;
   }
 
   /**
