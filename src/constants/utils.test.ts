@@ -87,6 +87,17 @@ describe('logoutRoutine', () => {
     expect(controller!.loadUrl).toHaveBeenCalledWith('https://site.test');
   });
 
+  it('loads the site only once the page has run the script', async () => {
+    let finishScript!: () => void;
+    controller!.runJavaScript.mockReturnValue(new Promise<void>((done) => (finishScript = done)));
+    const routine = new Utils().logoutRoutine();
+    await Promise.resolve();
+    expect(controller!.loadUrl).not.toHaveBeenCalled();
+    finishScript();
+    await routine;
+    expect(controller!.loadUrl).toHaveBeenCalledWith('https://site.test');
+  });
+
   it('waits, retrying every 500 ms, while login requests run', async () => {
     jest.useFakeTimers();
     userStore.loginRequests = true;
@@ -168,7 +179,8 @@ describe('launchURL', () => {
 
   it('fails with "Could not launch" when no application can open it', async () => {
     launcher.refuseScheme('whatsapp:');
-    await expect(new Utils().launchURL('whatsapp://send')).rejects.toThrow(
+    await expect(new Utils().launchURL('whatsapp://send')).rejects.toHaveProperty(
+      'message',
       'Could not launch whatsapp://send',
     );
     expect(launcher.opened).toEqual([]);
@@ -182,7 +194,10 @@ describe('launchURL', () => {
     'javascript:alert(1)',
     'no scheme at all',
   ])('does not launch %s', async (url) => {
-    await expect(new Utils().launchURL(url)).rejects.toThrow(`Could not launch ${url}`);
+    await expect(new Utils().launchURL(url)).rejects.toHaveProperty(
+      'message',
+      `Could not launch ${url}`,
+    );
     expect(launcher.asked).toEqual([]);
     expect(launcher.opened).toEqual([]);
   });

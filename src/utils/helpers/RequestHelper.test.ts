@@ -136,6 +136,45 @@ describe('what goes on the wire', () => {
       body: undefined,
     });
   });
+  it.each([
+    [
+      'a query with blanks, nulls and reserved characters',
+      () =>
+        RequestHelper.get(
+          'https://api.test/search.do',
+          {},
+          { queryParameters: { q: 'João & Maria', lang: null, 'a/b': '50%+1~' } },
+        ),
+      {
+        url: 'https://api.test/search.do?q=Jo%C3%A3o+%26+Maria&lang&a%2Fb=50%25%2B1~',
+        body: undefined,
+      },
+    ],
+    [
+      'a form body with the same characters',
+      () =>
+        RequestHelper.post(
+          'https://api.test/token',
+          { username: 'ana@x.test', password: "p w!'*", scope: null },
+          { contentType: 'application/x-www-form-urlencoded' },
+        ),
+      { url: 'https://api.test/token', body: 'username=ana%40x.test&password=p+w%21%27%2A&scope' },
+    ],
+    [
+      'a map body under a JSON type with parameters',
+      () =>
+        RequestHelper.put(
+          'https://api.test/user.do',
+          { contentType: 'application/json;charset=UTF-8' },
+          { data: { city: 'São Paulo', to: null }, queryParameters: { page: 2 } },
+        ),
+      { url: 'https://api.test/user.do?page=2', body: '{"city":"São Paulo","to":null}' },
+    ],
+  ])('puts %s on the wire', async (_, send, expected) => {
+    transport.setHandler(() => jsonAnswer(200, {}));
+    await send();
+    expect(transport.lastRequest).toMatchObject(expected);
+  });
 });
 
 describe('what comes back', () => {
