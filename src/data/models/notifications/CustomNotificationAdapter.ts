@@ -6,6 +6,13 @@ export class CustomNotificationAdapter extends RecordAdapter<CustomNotification>
   readonly recordClass = CustomNotification;
 
   protected fieldValues(notification: CustomNotification): readonly unknown[] {
+    // The store has no encoding for a push message. It arrives as a plain object, which would
+    // otherwise be written as a map that this adapter cannot read back.
+    const { message } = notification;
+    if (message !== null && message !== undefined) {
+      const name = (message as { constructor?: { name?: string } }).constructor?.name;
+      throw new TypeError(`Cannot write, unknown type: ${name ?? typeof message}`);
+    }
     return [
       integerField(notification.id),
       notification.title,
