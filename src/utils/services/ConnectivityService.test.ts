@@ -1,6 +1,7 @@
 import { installPlatform, resetPlatform } from '../../platform';
 import { FakeNetInfo } from '../../platform/netInfo/fake';
 import type { NetworkState } from '../../platform/netInfo/types';
+import { setLogSink } from '../log';
 import { ConnectivityService, isOfflineState } from './ConnectivityService';
 
 let netInfo: FakeNetInfo;
@@ -31,7 +32,10 @@ beforeEach(() => {
   published = [];
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setLogSink(null);
+});
 
 describe('ConnectivityService timeline', () => {
   it('is online on wifi before any network event', () => {
@@ -135,6 +139,27 @@ describe('ConnectivityService timeline', () => {
     ]);
     expect(service.connectionStatus).toBe('none');
     expect(service.isOffline).toBe(true);
+  });
+  it('keeps the timeline when a listener fails, and prints the failure', () => {
+    const printed: string[] = [];
+    setLogSink((_, message) => printed.push(message));
+    const service = new ConnectivityService();
+    service.addListener(() => {
+      throw new Error('listener broke');
+    });
+    service.addListener(() => published.push([Date.now() - start, service.connectionStatus]));
+    play([
+      [0, 'mobile'],
+      [1000, 'none'],
+      [9000, 'wifi'],
+    ]);
+    expect(published).toEqual([
+      [2000, 'mobile'],
+      [4000, 'none'],
+      [11000, 'wifi'],
+    ]);
+    expect(service.connectionStatus).toBe('wifi');
+    expect(printed).toHaveLength(3);
   });
 });
 

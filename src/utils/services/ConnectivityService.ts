@@ -6,6 +6,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { platform } from '../../platform';
 import type { NetworkState } from '../../platform/netInfo/types';
+import { log } from '../log';
 
 export type { NetworkState } from '../../platform/netInfo/types';
 
@@ -71,7 +72,15 @@ export class ConnectivityService {
   private _publish(state: NetworkState): void {
     this.connectionStatus = state;
     this._settling = false;
-    for (const listener of [...this._listeners]) listener();
+    for (const listener of [...this._listeners]) {
+      // A failing listener must not keep the others from hearing, nor leave the waiting change
+      // behind to be published out of turn after a later one.
+      try {
+        listener();
+      } catch (error) {
+        log.error('A connectivity listener failed:', error);
+      }
+    }
     const pending = this._pending;
     if (pending !== null) {
       this._pending = null;
