@@ -65,6 +65,16 @@ describe('StyledDropDownFormField', () => {
     },
   );
 
+  it('with no items yet stays white but does not open onto an empty menu', async () => {
+    installFakePreferences(true);
+    const { toJSON } = render(
+      <StyledDropDownFormField items={[]} value={null} onChanged={jest.fn()} testID="city" />,
+    );
+    expect(toJSON()).toHaveStyle({ backgroundColor: '#FFFFFFFF' });
+    await userEvent.press(screen.getByTestId('city'));
+    expect(screen.queryByTestId('city-menu-backdrop')).toBeNull();
+  });
+
   it('is filled white while it can be changed', () => {
     installFakePreferences(false);
     const { toJSON } = render(

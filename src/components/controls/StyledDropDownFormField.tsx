@@ -1,5 +1,6 @@
 // The drop-down field of the app's forms: a box showing the chosen value that opens a menu of the
-// choices. Without `onChanged` it is locked: drawn on the locked fill and never opens.
+// choices. Without `onChanged` it is locked: drawn on the locked fill and never opens. With no
+// choices (a list still loading) it does not open either, as there is nothing to pick.
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactElement } from 'react';
@@ -45,11 +46,12 @@ function StyledDropDownFormFieldView<T>({
   const [frame, setFrame] = useState<Frame | null>(null);
 
   const locked = onChanged === undefined;
+  const canOpen = !locked && items.length > 0;
   const selected = items.findIndex((item) => Object.is(item, value));
   const textColor = colors.get('dropdownText');
 
   const openMenu = () => {
-    if (locked) return;
+    if (!canOpen) return;
     setOpen(true);
     box.current?.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }));
   };
@@ -83,8 +85,8 @@ function StyledDropDownFormFieldView<T>({
       <Pressable
         testID={testID}
         accessibilityRole="combobox"
-        accessibilityState={{ disabled: locked, expanded: open }}
-        disabled={locked}
+        accessibilityState={{ disabled: !canOpen, expanded: open }}
+        disabled={!canOpen}
         onPress={openMenu}
         style={styles.button}
       >
