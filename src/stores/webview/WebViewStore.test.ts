@@ -1,6 +1,9 @@
+import { getDebugName, spy } from 'mobx';
+
 import { Endpoints } from '../../constants/endpoints';
 import { AuthorizationToken } from '../../data/models/authorization/AuthorizationToken';
 import { AuthorizationStorage } from '../../data/storage/AuthorizationStorage';
+import { Preferences } from '../../data/models/preferences/Preferences';
 import { PreferencesStorage } from '../../data/storage/PreferencesStorage';
 import { installPlatform, resetPlatform } from '../../platform';
 import { FakeAnalytics } from '../../platform/analytics/fake';
@@ -145,6 +148,70 @@ function decryptedWrites(key: string): string[] {
     .map((script) => decryptText(script.slice(prefix.length, -"');".length)));
 }
 
+describe('state', () => {
+  it('starts from the stored token, the stored locale and the dark mode', () => {
+    storedToken = new AuthorizationToken({ access_token: 'a' });
+    jest
+      .spyOn(PreferencesStorage, 'get')
+      .mockImplementation(() => new Preferences({ locale: 'es' }));
+    const webViewStore = makeStore();
+    expect({ ...webViewStore, controller: webViewStore.controller === page }).toMatchObject({
+      showAppBar: true,
+      isGreenButton: true,
+      accountDetailsControllerUrl: '',
+      isGame: false,
+      webToken: 'emptyToken',
+      controller: true,
+      authorizationStorage: storedToken,
+      language: 'es',
+      isDark: false,
+      isWebViewReady: false,
+      isQuorvantaUrl: false,
+      isDrawerUrl: false,
+      webLanguage: '',
+      localeLanguage: '',
+      isPromotionUrl: false,
+      showDragMenu: false,
+      showDragButton: true,
+      showBonusDropdown: false,
+    });
+    expect(webViewStore.showUserBalance).toBe(false);
+    expect(webView.created).toBe(1);
+  });
+
+  it('takes "pt" as the language when no locale is stored', () => {
+    jest.spyOn(PreferencesStorage, 'get').mockImplementation(() => new Preferences({}));
+    expect(makeStore().language).toBe('pt');
+  });
+
+  it('names its atoms and action runs after the store', () => {
+    const webViewStore = makeStore();
+    expect(getDebugName(webViewStore, 'isWebViewReady')).toBe('_WebViewStore.isWebViewReady');
+    expect(getDebugName(webViewStore, 'showUserBalance')).toBe('_WebViewStore.showUserBalance');
+    const runs: string[] = [];
+    const stop = spy((event) => {
+      if (event.type === 'action') runs.push(event.name);
+    });
+    webViewStore.updateWebViewReady();
+    webViewStore.updateShowDragMenu(true);
+    webViewStore.updateShowBonusDropdown(true);
+    webViewStore.updateLocaleLanguage('en');
+    webViewStore.udpateAuthorizationStorage(null);
+    webViewStore._handleGameUrl(`${base}/br`);
+    webViewStore._handleBalance();
+    stop();
+    expect(runs).toEqual([
+      '_WebViewStore.updateWebViewReady',
+      '_WebViewStore.updateShowDragMenu',
+      '_WebViewStore.updateShowBonusDropdown',
+      '_WebViewStore.updateLocaleLanguage',
+      '_WebViewStore.udpateAuthorizationStorage',
+      '_WebViewStore._handleGameUrl',
+      '_WebViewStore._handleBalance',
+    ]);
+  });
+});
+
 describe('page rules', () => {
   it.each([
     [`${base}/br`, true],
@@ -204,11 +271,22 @@ describe('page rules', () => {
     urlLauncher.refuseScheme('whatsapp:');
     expect(page.requestNavigation('mailto:help@site.test')).toBe('prevent');
     expect(page.requestNavigation('whatsapp://send?phone=1')).toBe('prevent');
-    expect(page.requestNavigation(`${base}/br/contact?mailto:help`)).toBe('navigate');
     expect(page.requestNavigation('https://play.gamevendor.test/x')).toBe('navigate');
     await jest.advanceTimersByTimeAsync(0);
     expect(urlLauncher.opened).toEqual(['mailto:help@site.test']);
     expect(logged.some((line) => line.includes('could not open whatsapp://send'))).toBe(true);
+  });
+
+  it.each([
+    [`${base}/br/contact?mailto:help`],
+    ['intent://send?text=hi#Intent;package=com.whatsapp;end'],
+    ['http://api.whatsapp.com/send?phone=1'],
+    ['https://whatsapp.com.evil.test/x'],
+  ])('keeps %s in neither the view nor the system', async (url) => {
+    makeStore();
+    expect(page.requestNavigation(url)).toBe('prevent');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(urlLauncher.opened).toEqual([]);
   });
 
   it('rotates on game pages and goes back to portrait after them', async () => {

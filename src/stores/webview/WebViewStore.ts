@@ -195,13 +195,13 @@ export class WebViewStore {
         showDragButton: observable,
         showBonusDropdown: observable,
         showUserBalance: computed,
-        updateWebViewReady: action,
-        _handleBalance: action,
-        _handleGameUrl: action,
-        updateShowDragMenu: action,
-        updateShowBonusDropdown: action,
-        updateLocaleLanguage: action,
-        udpateAuthorizationStorage: action,
+        updateWebViewReady: action('_WebViewStore.updateWebViewReady'),
+        _handleBalance: action('_WebViewStore._handleBalance'),
+        _handleGameUrl: action('_WebViewStore._handleGameUrl'),
+        updateShowDragMenu: action('_WebViewStore.updateShowDragMenu'),
+        updateShowBonusDropdown: action('_WebViewStore.updateShowBonusDropdown'),
+        updateLocaleLanguage: action('_WebViewStore.updateLocaleLanguage'),
+        udpateAuthorizationStorage: action('_WebViewStore.udpateAuthorizationStorage'),
       },
       { name: '_WebViewStore' },
     );
@@ -409,8 +409,14 @@ export class WebViewStore {
 
   // --- navigation handlers ---
 
+  // Links that mention e-mail or WhatsApp never load in the view; of those, only real e-mail and
+  // WhatsApp addresses go to the system, so a page cannot fire any other intent through them.
   private _onNavigationRequest(url: string): NavigationDecision {
-    if (!isOutsideLink(url)) return 'navigate';
+    if (!url.includes('mailto:') && !url.includes('whatsapp')) return 'navigate';
+    if (!isOutsideLink(url)) {
+      log.info(`WebViewStore: ${urlForLog(url)} is kept from opening outside the app`);
+      return 'prevent';
+    }
     // The failure's text holds the whole address, query included: it stays out of the log.
     new Utils()
       .launchURL(url)
