@@ -1,5 +1,5 @@
-import { render, screen, userEvent, within } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { registry } from '../../../utils/setup/ServiceRegistry';
 import { installFakePreferences } from '../../../../test/fakePreferences';
@@ -167,6 +167,29 @@ describe('DoubleButtonDialog', () => {
     for (const button of screen.getAllByRole('button')) {
       expect(button).toHaveStyle({ width: 120, height: 40 });
     }
+  });
+
+  it('shrinks a label that does not fit on one line in steps of 1, never below 6', () => {
+    render(
+      <DoubleButtonDialog
+        title="alert"
+        leftButtonText="CONFIRMAR E SAIR DO APLICATIVO"
+        rightButtonText="OK"
+        onLeftButton={jest.fn()}
+        onRightButton={jest.fn()}
+      />,
+    );
+    const label = () => screen.getByText('CONFIRMAR E SAIR DO APLICATIVO');
+    const sizes: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      act(() => {
+        fireEvent(label(), 'textLayout', { nativeEvent: { lines: [{}, {}] } });
+      });
+      sizes.push(StyleSheet.flatten(label().props.style).fontSize);
+    }
+    expect(sizes).toEqual([13, 12, 11, 10, 9, 8, 7, 6, 6, 6]);
+    expect(label().props.numberOfLines).toBe(1);
+    expect(screen.getByText('OK')).toHaveStyle({ fontSize: 14 });
   });
 });
 
