@@ -1,4 +1,4 @@
-import { isObservableProp, reaction } from 'mobx';
+import { getDebugName, isObservableProp, reaction, spy } from 'mobx';
 
 import { AuthorizationToken } from '../../data/models/authorization/AuthorizationToken';
 import { NotificationsModel } from '../../data/models/notifications/NotificationsModel';
@@ -278,6 +278,23 @@ describe('the store', () => {
     expect(store.haveNewNotifications).toBeNull();
     expect(store.toString()).toBe(
       'pushNotificationsList: Array,\nwebNotificationsList: NotificationsModel,\nhaveNewNotifications: null\n    ',
+    );
+  });
+
+  it('names its atoms and the runs of its synchronous actions after the store', () => {
+    const runs: string[] = [];
+    const stop = spy((event) => {
+      if (event.type === 'action') runs.push(event.name);
+    });
+    store.setHaveNewNotifications(true);
+    store.readWebNotification(new User(), 0);
+    stop();
+    expect(runs).toEqual([
+      '_NotificationsStore.setHaveNewNotifications',
+      '_NotificationsStore.readWebNotification',
+    ]);
+    expect(getDebugName(store, 'pushNotificationsList')).toBe(
+      '_NotificationsStore.pushNotificationsList',
     );
   });
 });

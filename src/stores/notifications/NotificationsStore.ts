@@ -49,8 +49,8 @@ export class NotificationsStore {
         pushNotificationsList: observable.ref,
         webNotificationsList: observable.ref,
         haveNewNotifications: observable,
-        setHaveNewNotifications: action,
-        readWebNotification: action,
+        setHaveNewNotifications: action('_NotificationsStore.setHaveNewNotifications'),
+        readWebNotification: action('_NotificationsStore.readWebNotification'),
       },
       { name: '_NotificationsStore' },
     );
