@@ -2,8 +2,10 @@
 
 const defaultPorts: Readonly<Record<string, string>> = { http: '80', https: '443' };
 
+// In web addresses a backslash ends the authority as a slash does: "https://a.test\@b.test" is a
+// page of a.test.
 const urlPattern =
-  /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?(?:[/?#]|$)/i;
+  /^([a-z][a-z0-9+.-]*):[/\\]{2}(?:[^@/\\?#]*@)?(\[[^\]]*\]|[^:/\\?#]*)(?::(\d*))?(?:[/\\?#]|$)/i;
 
 /** "https://site.test:443/br?x" → "https://site.test:443"; null for no http(s) URL. */
 export function originOf(url: string): string | null {
