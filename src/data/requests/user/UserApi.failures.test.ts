@@ -70,6 +70,18 @@ const ops: Record<string, Op> = {
   getUserBalance: () => UserApi.getUserBalance(br),
   withdrawHistory: () => UserApi.withdrawHistory(br, 5),
   cancelWithdrawRequest: () => UserApi.cancelWithdrawRequest(3),
+  getUserDocuments: () => UserApi.getUserDocuments(br),
+  generateOnboardingEnabled: () => UserApi.generateOnboardingEnabled(br),
+  getUserBonusBalance: () => UserApi.getUserBonusBalance(br),
+  getUserAccumulatedTickets: () => UserApi.getUserAccumulatedTickets(br),
+  getUserActivity: () => UserApi.getUserActivity(br),
+  haveWithdrawOpen: () => UserApi.haveWithdrawOpen(br),
+  withdrawHistoryBankInfo: () => UserApi.withdrawHistoryBankInfo(br, 3),
+  getDonations: () => UserApi.getDonations(br),
+  depositRolloverOpen: () => UserApi.depositRolloverOpen(br),
+  depositRolloverReleased: () => UserApi.depositRolloverReleased(br),
+  withDrawAvailable: () => UserApi.withDrawAvailable(br),
+  getPlayedGames: () => UserApi.getPlayedGames(br),
   getVerticais: () => UserApi.getVerticais(br),
   getLogo: () => UserApi.getLogo(br),
   getSocialMedia: () => UserApi.getSocialMedia(br),
@@ -249,6 +261,32 @@ describe('failures', () => {
 });
 
 describe('the session-end rule', () => {
+  const notCovered = [
+    'getToken',
+    'resetPassword',
+    'readNotification',
+    'getUserAddress',
+    'getVerticais',
+    'getLogo',
+    'getSocialMedia',
+  ];
+  const covered = Object.keys(ops).filter((name) => !notCovered.includes(name));
+
+  it('the table below holds every other one of the 31 calls', () => {
+    expect(Object.keys(ops)).toHaveLength(31);
+    expect(covered).toHaveLength(24);
+  });
+
+  it.each(covered)('%s answered 403 ends the session and fails', async (name) => {
+    h.transport.respond(jsonAnswer(403, {}));
+
+    await expect(ops[name]!()).rejects.toBeInstanceOf(HttpError);
+
+    expect(h.login.errorDescription).toBe('not_logged_in');
+    expect(h.router.go.mock.calls).toEqual([['/login']]);
+    expect(mockLogoutRoutine).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['no stored preferences, a saved login', null, 'ana', '/login'],
     ['biometrics allowed, no saved login', true, undefined, '/login'],

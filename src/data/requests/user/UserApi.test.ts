@@ -127,6 +127,19 @@ const wireTable: [string, () => Promise<unknown>, ScriptedAnswer, Wire][] = [
     },
   ],
   [
+    'userPutFormData',
+    () => UserApi.userPutFormData(new UserFullInfo({ id: 9, city: 'Recife' })),
+    textAnswer(204),
+    {
+      method: 'PUT',
+      url: `${apiUrl}/user.do`,
+      auth: bearer,
+      type: json,
+      body: JSON.stringify(new UserFullInfo({ id: 9, city: 'Recife' }).toJson()),
+      metric: 'PUT',
+    },
+  ],
+  [
     'getNotifications',
     () => UserApi.getNotifications(br),
     ok,
@@ -483,7 +496,11 @@ describe('what each operation puts on the wire', () => {
     expect(header(request, 'authorization')).toBe(wire.auth);
     expect(header(request, 'content-type')).toBe(wire.type);
     expect(request.body).toBe(wire.body);
-    if (wire.accept) expect(header(request, 'accept')).toBe('application/json, text/plain, */*');
+    expect([header(request, 'accept'), header(request, 'accept-encoding')]).toEqual(
+      wire.accept
+        ? ['application/json, text/plain, */*', 'gzip, deflate, br']
+        : [undefined, undefined],
+    );
     expect(h.performance.metrics.map((m) => [m.method, m.url])).toEqual(
       wire.metric ? [[wire.metric, wire.url.split('?')[0]]] : [],
     );
@@ -546,32 +563,48 @@ describe('the HTTP metric', () => {
 });
 
 describe('without a stored token', () => {
-  const bearerCalls: [string, () => Promise<unknown>][] = [
-    ['getUserFullInfo', () => UserApi.getUserFullInfo()],
-    ['userPutFormData', () => UserApi.userPutFormData(new UserFullInfo({ id: 1 }))],
-    ['getNotifications', () => UserApi.getNotifications(br)],
-    ['readNotification', () => UserApi.readNotification(br, 1)],
-    ['uploadUserDocument', () => UserApi.uploadUserDocument(new UploadDocumentModel())],
-    ['sendSmsToValidatePhone', () => UserApi.sendSmsToValidatePhone(br, new UserFullInfo())],
-    ['validatePhone', () => UserApi.validatePhone(br, new PinIdModel())],
-    ['updatePhone', () => UserApi.updatePhone(new UpdateCellPhoneModel())],
-    ['generateOnboarding', () => UserApi.generateOnboarding(br)],
-    ['getUserBalance', () => UserApi.getUserBalance(br)],
-    ['haveWithdrawOpen', () => UserApi.haveWithdrawOpen(br)],
-    ['cancelWithdrawRequest', () => UserApi.cancelWithdrawRequest(1)],
-    ['getPlayedGames', () => UserApi.getPlayedGames(br)],
+  // The last column: whether the call is timed, so its metric exists but must never start.
+  const bearerCalls: [string, () => Promise<unknown>, boolean][] = [
+    ['getUserFullInfo', () => UserApi.getUserFullInfo(), true],
+    ['userPutFormData', () => UserApi.userPutFormData(new UserFullInfo({ id: 1 })), true],
+    ['getNotifications', () => UserApi.getNotifications(br), true],
+    ['readNotification', () => UserApi.readNotification(br, 1), false],
+    ['getUserDocuments', () => UserApi.getUserDocuments(br), true],
+    ['uploadUserDocument', () => UserApi.uploadUserDocument(new UploadDocumentModel()), false],
+    ['sendSmsToValidatePhone', () => UserApi.sendSmsToValidatePhone(br, new UserFullInfo()), true],
+    ['validatePhone', () => UserApi.validatePhone(br, new PinIdModel()), true],
+    ['updatePhone', () => UserApi.updatePhone(new UpdateCellPhoneModel()), true],
+    ['generateOnboarding', () => UserApi.generateOnboarding(br), false],
+    ['generateOnboardingEnabled', () => UserApi.generateOnboardingEnabled(br), false],
+    ['getUserBalance', () => UserApi.getUserBalance(br), true],
+    ['getUserBonusBalance', () => UserApi.getUserBonusBalance(br), true],
+    ['getUserAccumulatedTickets', () => UserApi.getUserAccumulatedTickets(br), true],
+    ['getUserActivity', () => UserApi.getUserActivity(br), true],
+    ['withdrawHistory', () => UserApi.withdrawHistory(br, 5), true],
+    ['haveWithdrawOpen', () => UserApi.haveWithdrawOpen(br), true],
+    ['cancelWithdrawRequest', () => UserApi.cancelWithdrawRequest(1), true],
+    ['withdrawHistoryBankInfo', () => UserApi.withdrawHistoryBankInfo(br, 1), true],
+    ['getDonations', () => UserApi.getDonations(br), true],
+    ['depositRolloverOpen', () => UserApi.depositRolloverOpen(br), true],
+    ['depositRolloverReleased', () => UserApi.depositRolloverReleased(br), true],
+    ['withDrawAvailable', () => UserApi.withDrawAvailable(br), true],
+    ['getPlayedGames', () => UserApi.getPlayedGames(br), true],
   ];
 
-  it.each(bearerCalls)('%s fails at once: nothing sent, no metric started', async (_name, run) => {
-    h.storeToken(null);
+  it.each(bearerCalls)(
+    '%s fails at once: nothing sent, its metric never started',
+    async (_name, run, timed) => {
+      h.storeToken(null);
 
-    await expect(run()).rejects.toBeInstanceOf(MissingTokenError);
+      await expect(run()).rejects.toBeInstanceOf(MissingTokenError);
 
-    expect(h.transport.requests).toHaveLength(0);
-    expect(h.performance.metrics.every((metric) => !metric.started)).toBe(true);
-    expect(h.responseStore.errorMessage).toBe('');
-    expect(h.router.go).not.toHaveBeenCalled();
-  });
+      expect(h.transport.requests).toHaveLength(0);
+      expect(h.performance.metrics.map((metric) => metric.calls)).toEqual(timed ? [[]] : []);
+      expect(h.responseStore.errorMessage).toBe('');
+      expect(h.responseStore.statusCode).toBeNull();
+      expect(h.router.go).not.toHaveBeenCalled();
+    },
+  );
 
   it('a stored record without access token counts as none', async () => {
     h.storeToken(new AuthorizationToken({ user_id: 42 }));
@@ -726,7 +759,20 @@ describe('token hand-over to the web page', () => {
     expect(h.authenticate).not.toHaveBeenCalled();
   });
 
-  it('does not wait for the page, and a failed hand-over is only printed', async () => {
+  it('starts after the metric has stopped and is not waited for', async () => {
+    let metricStopped: boolean | null = null;
+    h.authenticate.mockImplementation(() => {
+      metricStopped = h.performance.lastMetric.stopped;
+      return new Promise<undefined>(() => undefined);
+    });
+    h.transport.respond(jsonAnswer(200, { balance: 1000 }));
+
+    await expect(UserApi.getUserBalance(br)).resolves.toMatchObject({ balance: 1000 });
+
+    expect(metricStopped).toBe(true);
+  });
+
+  it('a failed hand-over is only printed', async () => {
     h.authenticate.mockImplementation(() => Promise.reject(new Error('page gone')));
     h.transport.respond(jsonAnswer(200, { balance: 1000 }));
 
