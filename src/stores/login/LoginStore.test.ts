@@ -1,4 +1,4 @@
-import { getDebugName, spy } from 'mobx';
+import { getDebugName, reaction, spy } from 'mobx';
 
 import { AuthorizationToken } from '../../data/models/authorization/AuthorizationToken';
 import { NotificationsModel } from '../../data/models/notifications/NotificationsModel';
@@ -160,8 +160,17 @@ describe('getLoginToken', () => {
     expect(events).toEqual([`hand ${answer}`, 'authenticate', 'reload', 'currency EUR']);
     expect(stores.webView.udpateAuthorizationStorage).toHaveBeenCalledWith(answer);
 
-    // The site's token later changes the login's token in place, not the stored copy.
+    // The site's token later changes the login's token in place, not the stored copy, and
+    // nobody watching the login's token hears of it.
+    let changes = 0;
+    const stop = reaction(
+      () => store.authorization,
+      () => changes++,
+    );
     store.loginByToken('from-site');
+    stop();
+    expect(changes).toBe(0);
+    expect(store.authorization).toBe(answer);
     expect(store.authorization?.access_token).toBe('from-site');
     expect(storedToken?.access_token).toBe('acc-1');
   });
@@ -273,6 +282,22 @@ describe('getNotifications', () => {
     expect(written.haveNewNotifications).toBe(false);
     expect(written.pushNotificationsList).toBeNull();
     expect(events).toEqual(['start web list']);
+  });
+
+  it('hands the list over only once its box write has completed', async () => {
+    api.getNotifications.mockResolvedValue(new NotificationsModel());
+    let written!: () => void;
+    jest
+      .spyOn(NotificationsStorage, 'set')
+      .mockReturnValue(new Promise<void>((resolve) => (written = resolve)));
+    const store = new LoginStore();
+    const loading = store.getNotifications(loginUser);
+    await new Promise(setImmediate);
+    expect(NotificationsStorage.set).toHaveBeenCalled();
+    expect(stores.notifications.setWebNotificationsList).not.toHaveBeenCalled();
+    written();
+    await loading;
+    expect(stores.notifications.setWebNotificationsList).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the previous model on failure and reports it', async () => {
