@@ -271,9 +271,15 @@ describe('page rules', () => {
     urlLauncher.refuseScheme('whatsapp:');
     expect(page.requestNavigation('mailto:help@site.test')).toBe('prevent');
     expect(page.requestNavigation('whatsapp://send?phone=1')).toBe('prevent');
+    expect(page.requestNavigation('https://api.whatsapp.com/send?phone=1')).toBe('prevent');
     expect(page.requestNavigation('https://play.gamevendor.test/x')).toBe('navigate');
+    // No mention of e-mail or WhatsApp: it loads, and its redirect to WhatsApp's host is handed over.
+    expect(page.requestNavigation('https://wa.me/551199')).toBe('navigate');
     await jest.advanceTimersByTimeAsync(0);
-    expect(urlLauncher.opened).toEqual(['mailto:help@site.test']);
+    expect(urlLauncher.opened).toEqual([
+      'mailto:help@site.test',
+      'https://api.whatsapp.com/send?phone=1',
+    ]);
     expect(logged.some((line) => line.includes('could not open whatsapp://send'))).toBe(true);
   });
 
