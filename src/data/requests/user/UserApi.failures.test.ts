@@ -234,17 +234,23 @@ describe('failures', () => {
     expect((error as HttpError).response?.status).toBe(403);
   });
 
-  it('prints the failures of the notifications, the read mark, the logos and social media', async () => {
-    h.transport.respond(jsonAnswer(500, {}), jsonAnswer(500, {}), jsonAnswer(500, {}));
-    await UserApi.getNotifications(br).catch(() => undefined);
-    await UserApi.readNotification(br, 5);
-    await UserApi.getSocialMedia(br).catch(() => undefined);
+  // Beside the request helper's own line ("GET ... failed"), which some calls print and others
+  // leave alone.
+  it.each([
+    ['getNotifications', 'Loading the notifications failed'],
+    ['readNotification', 'Error reading notification'],
+    ['resetPassword', 'Password e-mail failed'],
+    ['getLogo', 'Loading the logos failed'],
+    ['getSocialMedia', 'Loading the social-media links failed'],
+    ['getVerticais', null],
+    ['getUserFullInfo', null],
+  ])('%s answered 500 prints %p', async (name, line) => {
+    h.transport.respond(jsonAnswer(500, {}));
 
-    expect(h.logs.some((line) => line.startsWith('Loading the notifications failed'))).toBe(true);
-    expect(h.logs).toContain('Error reading notification');
-    expect(h.logs.some((line) => line.startsWith('Loading the social-media links failed'))).toBe(
-      true,
-    );
+    await ops[name]!().catch(() => undefined);
+
+    const own = h.logs.filter((printed) => !/^(GET|PUT) /.test(printed));
+    expect(own.map((printed) => printed.split(':')[0])).toEqual(line === null ? [] : [line]);
   });
 
   it('prints no secret, whatever fails', async () => {
