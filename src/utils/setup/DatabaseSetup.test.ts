@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { type TestDevice, testDevice } from '../../../test/appBoxes';
 import { BoxStore } from '../../data/box/BoxStore';
 import { AuthenticationStorage } from '../../data/storage/AuthenticationStorage';
-import { appBoxStore } from '../../data/storage/appBoxes';
+import { appBoxStore, resetAppBoxes } from '../../data/storage/appBoxes';
+import { PreferencesStorage } from '../../data/storage/PreferencesStorage';
 import { setLogSink } from '../log';
 import { DatabaseSetup, storeHome } from './DatabaseSetup';
 
@@ -99,6 +100,22 @@ it('hands a second call in one process the first call’s result and registers n
   expect(DatabaseSetup.init()).toBe(first);
   await first;
   expect(register).not.toHaveBeenCalled();
+});
+
+it('tries a failed set-up afresh at the next call, registering each record type once', async () => {
+  await device.restart();
+  resetAppBoxes();
+  DatabaseSetup.reset();
+  const register = jest.spyOn(BoxStore.prototype, 'registerAdapter');
+  const failure = new Error('preferences box unreadable');
+  jest.spyOn(PreferencesStorage, 'init').mockRejectedValueOnce(failure);
+
+  await expect(DatabaseSetup.init()).rejects.toBe(failure);
+  expect(appBoxStore().isBoxOpen('storedUsersBox')).toBe(false);
+
+  await expect(DatabaseSetup.init()).resolves.toBeUndefined();
+  expect(register).toHaveBeenCalledTimes(10);
+  expect(boxNames.every((name) => appBoxStore().isBoxOpen(name))).toBe(true);
 });
 
 it('fails with the opener’s error and opens none of the boxes after it', async () => {

@@ -35,6 +35,7 @@ export function storeHome(documentsDirectory: string, folder: string): string {
 
 export class DatabaseSetup {
   private static _done: Promise<void> | null = null;
+  private static _registeredCount = 0;
 
   private constructor() {}
 
@@ -75,13 +76,22 @@ export class DatabaseSetup {
   /**
    * Sets the box store up once per process: the background push handler runs in the app's own
    * JavaScript runtime while the app is alive, so a second call gets the first call's result and
-   * registers nothing again.
+   * registers nothing again. A set-up that failed is tried afresh by the next call (the next
+   * background message), without registering again the record types it had registered.
    */
   static init(): Promise<void> {
     DatabaseSetup._done ??= DatabaseSetup.provideDatabase(
-      DatabaseSetup.registrations(),
+      DatabaseSetup.registrations()
+        .slice(DatabaseSetup._registeredCount)
+        .map((register) => () => {
+          register();
+          DatabaseSetup._registeredCount += 1;
+        }),
       DatabaseSetup.openers(),
-    );
+    ).catch((error: unknown) => {
+      DatabaseSetup._done = null;
+      throw error;
+    });
     return DatabaseSetup._done;
   }
 
@@ -97,5 +107,6 @@ export class DatabaseSetup {
   /** Tests set the store up afresh. */
   static reset(): void {
     DatabaseSetup._done = null;
+    DatabaseSetup._registeredCount = 0;
   }
 }
