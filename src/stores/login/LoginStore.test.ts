@@ -188,13 +188,13 @@ describe('getLoginToken', () => {
   it('rejected: returns null, keeps the REST layer’s error code and logs no credential', async () => {
     const store = new LoginStore();
     store.setError('bad_credentials');
-    api.getToken.mockRejectedValue(new ApiException('Invalid credentials'));
+    api.getToken.mockRejectedValue(new ApiException('Invalid credentials', 400));
     expect(await store.getLoginToken(loginUser)).toBeNull();
     expect(store.isLoggedIn).toBe(false);
     expect(store.errorDescription).toBe('bad_credentials');
     expect(store.responseStore.errorMessage).toBe('Exception: Invalid credentials');
     expect(AuthorizationStorage.set).not.toHaveBeenCalled();
-    expect(logged.join('\n')).toContain('Invalid credentials');
+    expect(logged.join('\n')).toContain('(status 400): Invalid credentials');
     expect(logged.join('\n')).not.toMatch(/secret-pw|ana/);
   });
 

@@ -210,7 +210,12 @@ export class LoginStore {
       return token;
     } catch (error) {
       // Status and message only: the request carried the password and the client credentials.
-      const status = error instanceof HttpError ? (error.response?.status ?? 'none') : 'none';
+      const status =
+        error instanceof HttpError
+          ? (error.response?.status ?? 'none')
+          : error instanceof ApiException
+            ? (error.status ?? 'none')
+            : 'none';
       log.warn(`The login token request failed (status ${status}): ${exceptionText(error)}`);
       runInAction(() => {
         if (error instanceof ApiException) {

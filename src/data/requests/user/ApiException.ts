@@ -3,6 +3,14 @@
 
 export class ApiException extends Error {
   override name = 'Exception';
+
+  /** The HTTP status behind the failure, when there was an answer; kept for the log. */
+  constructor(
+    message: string,
+    readonly status: number | null = null,
+  ) {
+    super(message);
+  }
 }
 
 /** A call that needs the session's token found none stored; nothing was sent. */

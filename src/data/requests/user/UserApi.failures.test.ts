@@ -234,6 +234,18 @@ describe('failures', () => {
     expect((error as HttpError).response?.status).toBe(403);
   });
 
+  it.each([
+    [jsonAnswer(400, {}), 400],
+    [jsonAnswer(401, {}), 401],
+    [jsonAnswer(500, {}), 500],
+  ])('a refused token request keeps the status %#, for the log', async (answer, status) => {
+    h.transport.respond(answer);
+
+    const error: unknown = await UserApi.getToken(login).catch((e: unknown) => e);
+
+    expect((error as { status?: unknown }).status).toBe(status);
+  });
+
   // Beside the request helper's own line ("GET ... failed"), which some calls print and others
   // leave alone.
   it.each([

@@ -237,10 +237,10 @@ export class UserApi {
       const status = statusOf(error);
       if (status === 400) {
         registry.named('LoginStore').setError('bad_credentials');
-        throw new ApiException('Invalid credentials');
+        throw new ApiException('Invalid credentials', status);
       }
       if (status === 401) registry.named('LoginStore').setError('captcha_error');
-      throw new ApiException('Captcha');
+      throw new ApiException('Captcha', status);
     }
     return AuthorizationToken.fromJson(response.data);
   }
