@@ -10,6 +10,17 @@ function settingsFromEnvironment(): Record<string, string> {
   return settings;
 }
 
+// The Firebase project file of the Android app (google-services.json) is kept outside the
+// repository; the native Firebase set-up is added only when the build names it.
+const googleServicesFile = process.env.QV_GOOGLE_SERVICES_FILE;
+const firebasePlugins = googleServicesFile
+  ? [
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+      '@react-native-firebase/perf',
+    ]
+  : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Quorvanta',
@@ -28,6 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     // Tokens and the saved login must not leave the device through a backup.
     allowBackup: false,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
     predictiveBackGestureEnabled: false,
   },
   plugins: [
@@ -38,6 +50,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-splash-screen',
     'expo-image',
     './plugins/withLinkQueries',
+    [
+      'expo-notifications',
+      {
+        icon: './assets/notification-icon.png',
+        color: '#000000',
+        defaultChannel: 'closed_app_channel',
+      },
+    ],
+    ...firebasePlugins,
   ],
   extra: {
     settings: settingsFromEnvironment(),
