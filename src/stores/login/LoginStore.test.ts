@@ -207,6 +207,26 @@ describe('getLoginToken', () => {
     expect(store.responseStore.errorMessage).toBe('disk full');
   });
 
+  it('lets a login started meanwhile decide what the first one finds when it resumes', async () => {
+    const answers: ((token: AuthorizationToken) => void)[] = [];
+    api.getToken.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const store = new LoginStore();
+    const first = store.getLoginToken(loginUser);
+    const second = store.getLoginToken(loginUser);
+
+    // The first answer lands while the second request still runs: nothing to store yet.
+    answers[0](fullToken());
+    await expect(first).resolves.toBeNull();
+    expect(store.isLoggedIn).toBe(false);
+    expect(AuthorizationStorage.set).not.toHaveBeenCalled();
+
+    const later = new AuthorizationToken({ access_token: 'acc-2', user_id: 21 });
+    answers[1](later);
+    await expect(second).resolves.toBe(later);
+    expect(store.isLoggedIn).toBe(true);
+    expect(storedToken?.access_token).toBe('acc-2');
+  });
+
   it('is loading while the request runs', async () => {
     let answer!: (token: AuthorizationToken) => void;
     api.getToken.mockReturnValue(new Promise((resolve) => (answer = resolve)));

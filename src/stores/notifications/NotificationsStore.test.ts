@@ -172,6 +172,14 @@ describe('readPushNotification', () => {
     expect(store.pushNotificationsList!.map((n) => n.isRead)).toEqual([false, true]);
   });
 
+  it('completes once the archive is written, without waiting for the reload', async () => {
+    await loadedWith([entry(1)]);
+    const reload = jest.spyOn(firestore, 'getDocument').mockReturnValue(new Promise(() => {}));
+    await store.readPushNotification(0);
+    expect(reload).toHaveBeenCalledWith(PATH);
+    expect((firestore.document(PATH)!.notifications as DocumentData[])[0].isRead).toBe(true);
+  });
+
   it('keeps a push appended between its read and its write', async () => {
     await loadedWith([entry(1)]);
     firestore.beforeNextCommit = () =>
