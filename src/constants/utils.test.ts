@@ -87,11 +87,13 @@ describe('logoutRoutine', () => {
     expect(controller!.loadUrl).toHaveBeenCalledWith('https://site.test');
   });
 
-  it('loads the site only once the page has run the script', async () => {
+  it('waits for the page to run the script, and only then loads the site', async () => {
     let finishScript!: () => void;
     controller!.runJavaScript.mockReturnValue(new Promise<void>((done) => (finishScript = done)));
-    const routine = new Utils().logoutRoutine();
-    await Promise.resolve();
+    let settled = false;
+    const routine = new Utils().logoutRoutine().then(() => (settled = true));
+    await new Promise((done) => setImmediate(done));
+    expect(settled).toBe(false);
     expect(controller!.loadUrl).not.toHaveBeenCalled();
     finishScript();
     await routine;
@@ -124,14 +126,21 @@ describe('logoutRoutine', () => {
   });
 
   it.each([
-    ['there is no web view controller', () => (controller = null)],
-    ['the script fails', () => controller!.runJavaScript.mockRejectedValue(new Error('page gone'))],
-    ['the load fails', () => controller!.loadUrl.mockRejectedValue(new Error('offline'))],
-  ])('prints and does not throw when %s', async (_, breakIt) => {
+    ['there is no web view controller', () => (controller = null), false],
+    [
+      'the script fails',
+      () => controller!.runJavaScript.mockRejectedValue(new Error('page gone')),
+      false,
+    ],
+    ['the load fails', () => controller!.loadUrl.mockRejectedValue(new Error('offline')), true],
+  ])('prints and does not throw when %s', async (_, breakIt, loaded) => {
+    const page = controller!;
     breakIt();
     await expect(new Utils().logoutRoutine()).resolves.toBeUndefined();
     await Promise.resolve();
     expect(steps[0]).toBe('logout');
+    // A failed step ends the routine: the site is loaded only after the script has run.
+    expect(page.loadUrl).toHaveBeenCalledTimes(loaded ? 1 : 0);
     expect(printed.some((line) => line.includes('Logout routine'))).toBe(true);
   });
 });
