@@ -147,6 +147,14 @@ describe('saveNotification', () => {
     expect(firestore.pathsOf('commit')).toEqual([]);
   });
 
+  it('keeps both copies when two stored accounts share a user id', async () => {
+    storeAccounts(new StoredUsersModels({ storedUsers: [token(6), token(6)] }));
+    await archive(fullMessage);
+    const items = firestore.document(archivePath(6))!.notifications as Record<string, unknown>[];
+    expect(items).toHaveLength(2);
+    expect(items[0].id).toBe(items[1].id);
+  });
+
   it('keeps an item appended by another writer while its own update was in flight', async () => {
     const other = entry({ id: 42, title: 'Other' });
     firestore.beforeNextCommit = () => firestore.seed(archivePath(5), { notifications: [other] });
