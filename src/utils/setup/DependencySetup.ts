@@ -25,5 +25,6 @@ export class DependencySetup {
     registry.register(UserStore, new UserStore(), 'UserStore');
     registry.register(AnalyticsService, new AnalyticsService());
     registry.register(LoginStore, new LoginStore(), 'LoginStore');
+    // The router, last of the set, is registered by name with the route table.
   }
 }

@@ -48,7 +48,7 @@ export class ServiceRegistry {
     return this._named.get(name) as NamedServices[K];
   }
 
-  /** Tests register a fake under a name only, without its class. */
+  /** A service known by name only: the router (an interface, not a class), or a test's fake. */
   registerNamed<K extends ServiceName>(name: K, instance: NamedServices[K]): void {
     if (this._named.has(name)) {
       throw new Error(`${String(name)} is already registered`);

@@ -321,6 +321,20 @@ describe('the session-end rule', () => {
     expect(h.router.go.mock.calls).toEqual([[route]]);
   });
 
+  it('still starts the logout and fails with the same error when routing fails', async () => {
+    h.router.go.mockImplementation(() => {
+      throw new Error('router is not registered');
+    });
+    h.transport.respond(jsonAnswer(403, {}));
+
+    const error: unknown = await UserApi.getUserBalance(br).catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).response?.status).toBe(403);
+    expect(h.login.errorDescription).toBe('not_logged_in');
+    expect(mockLogoutRoutine).toHaveBeenCalledTimes(1);
+  });
+
   it('sets the login error, then routes, then starts the logout without waiting for it', async () => {
     const steps: string[] = [];
     h.router.go.mockImplementation(() => steps.push(`go with ${h.login.errorDescription}`));

@@ -165,7 +165,12 @@ function applySessionEndRule(error: unknown): boolean {
     savedLogin !== null &&
     savedLogin.user !== null &&
     savedLogin.user !== undefined;
-  registry.named('router').go(reLogin ? '/authCheck' : '/login');
+  try {
+    registry.named('router').go(reLogin ? '/authCheck' : '/login');
+  } catch (routeError) {
+    // The session must still end when the screens cannot be changed (no router yet).
+    log.error('Routing after a refused token failed:', routeError);
+  }
   new Utils().logoutRoutine().catch((routineError: unknown) => {
     log.error('Logout after a refused token failed:', routineError);
   });
