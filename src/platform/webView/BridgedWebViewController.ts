@@ -3,13 +3,15 @@
 // is there. Loads and scripts are awaited through the page bridge (pageBridge.ts).
 import { log, urlForLog } from '../../utils/log';
 
-import { originOf, sameOrigin } from './origin';
+import { originOf, pageOriginOf, sameOrigin } from './origin';
 import { awaitedScript, beforeContentScript, parseBridgeMessage } from './pageBridge';
-import type {
-  JavaScriptChannel,
-  NavigationDelegate,
-  PermissionRequest,
-  WebViewController,
+import {
+  WrongPageError,
+  type JavaScriptChannel,
+  type NavigationDelegate,
+  type PermissionRequest,
+  type ScriptOptions,
+  type WebViewController,
 } from './types';
 
 /** What the mounted view gives the controller. */
@@ -69,7 +71,13 @@ export class BridgedWebViewController implements WebViewController {
     return this._canGoBack;
   }
 
-  runJavaScript(script: string): Promise<void> {
+  runJavaScript(script: string, options: ScriptOptions = {}): Promise<void> {
+    let pageOrigin: string | null = null;
+    if (options.onlyOnOriginOf !== undefined) {
+      pageOrigin = pageOriginOf(options.onlyOnOriginOf);
+      // No web origin: no page can be of it.
+      if (pageOrigin === null) return Promise.reject(new WrongPageError());
+    }
     return new Promise((resolve, reject) => {
       this._command((view) => {
         const id = this._nextScriptId++;
@@ -78,7 +86,7 @@ export class BridgedWebViewController implements WebViewController {
           reject(new Error('The page did not run the script'));
         }, scriptTimeoutMs);
         this._scripts.set(id, { resolve, reject, timer });
-        view.injectJavaScript(awaitedScript(id, script, this.channelNames()));
+        view.injectJavaScript(awaitedScript(id, script, this.channelNames(), pageOrigin));
       });
     });
   }
@@ -185,8 +193,23 @@ export class BridgedWebViewController implements WebViewController {
     this._deliver('progress', () => this._delegate.onProgress?.(progress));
   }
 
-  /** A message from the page; `senderUrl` is the sending frame's origin or URL. */
-  messageReceived(data: string, senderUrl: string): void {
+  /**
+   * A message from the page; `senderUrl` is the sending frame's origin or URL. Nothing in it may
+   * throw into the library's callback: a failure is logged.
+   */
+  messageReceived(data: string | null | undefined, senderUrl: string | null | undefined): void {
+    try {
+      this._messageReceived(data, senderUrl);
+    } catch (error) {
+      log.error('Web view: a message from the page could not be handled', error);
+    }
+  }
+
+  private _messageReceived(
+    data: string | null | undefined,
+    senderUrl: string | null | undefined,
+  ): void {
+    if (typeof data !== 'string') return;
     const message = parseBridgeMessage(data);
     if (message === null) return;
     switch (message.kind) {
@@ -195,7 +218,8 @@ export class BridgedWebViewController implements WebViewController {
         if (pending === undefined) return;
         this._scripts.delete(message.id);
         clearTimeout(pending.timer);
-        if (message.error === null) pending.resolve();
+        if (message.wrongPage) pending.reject(new WrongPageError());
+        else if (message.error === null) pending.resolve();
         else pending.reject(new Error(message.error));
         return;
       }

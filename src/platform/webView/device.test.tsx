@@ -5,6 +5,7 @@ import { setLogSink } from '../../utils/log';
 
 import { deviceWebViewController } from './device';
 import { AppWebView } from './AppWebView';
+import { WrongPageError } from './types';
 
 interface MockWebViewProps {
   injectedJavaScriptBeforeContentLoaded: string;
@@ -52,8 +53,16 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
 
 const site = 'https://www.site.test';
 
-/** Runs a script the way the page would, with a bridge that posts as a frame of `senderUrl`. */
-function runInPage(script: string, senderUrl: string, storage: Record<string, string> = {}): void {
+/**
+ * Runs a script the way the page would, with a bridge that posts as a frame of `senderUrl`; the
+ * page's own origin is that of `pageUrl` (by default the sender's).
+ */
+function runInPage(
+  script: string,
+  senderUrl: string,
+  storage: Record<string, string> = {},
+  { pageUrl = senderUrl, navigator = {}, globals = {} }: PageOptions = {},
+): void {
   const window: Record<string, unknown> = {
     ReactNativeWebView: {
       postMessage: (data: string) =>
@@ -64,11 +73,19 @@ function runInPage(script: string, senderUrl: string, storage: Record<string, st
       setItem: (key: string, value: string) => (storage[key] = value),
       clear: () => Object.keys(storage).forEach((key) => delete storage[key]),
     },
+    location: { origin: new URL(pageUrl).origin },
+    ...globals,
   };
   window.window = window;
   // Globals of the page: the channel objects live on window.
   const run = new Function('window', 'navigator', `with (window) { ${script} }`);
-  run(window, {});
+  run(window, navigator);
+}
+
+interface PageOptions {
+  pageUrl?: string;
+  navigator?: Record<string, unknown>;
+  globals?: Record<string, unknown>;
 }
 
 beforeEach(() => setLogSink(() => {}));
@@ -109,6 +126,110 @@ describe('AppWebView', () => {
     const scripted = deviceWebViewController.runJavaScript("throw new Error('no footer');");
     act(() => runInPage(mockView.injected.at(-1)!, site));
     await expect(scripted).rejects.toThrow('no footer');
+  });
+
+  it('runs a script for the site only in a page of the site, checked in the page', async () => {
+    render(<AppWebView />);
+    const write = "localStorage.setItem('quorvanta:access_token', 'E');";
+
+    // The app last heard of a site page; a game page has replaced it by the time the script runs.
+    const kept = deviceWebViewController.runJavaScript(write, { onlyOnOriginOf: `${site}/br` });
+    const gameStorage: Record<string, string> = {};
+    act(() =>
+      runInPage(mockView.injected.at(-1)!, 'https://play.gamevendor.test', gameStorage, {
+        pageUrl: 'https://play.gamevendor.test/start',
+      }),
+    );
+    await expect(kept).rejects.toBeInstanceOf(WrongPageError);
+    expect(gameStorage).toEqual({});
+
+    const written = deviceWebViewController.runJavaScript(write, {
+      onlyOnOriginOf: 'https://WWW.site.test:443/br',
+    });
+    const siteStorage: Record<string, string> = {};
+    act(() => runInPage(mockView.injected.at(-1)!, site, siteStorage));
+    await expect(written).resolves.toBeUndefined();
+    expect(siteStorage).toEqual({ 'quorvanta:access_token': 'E' });
+
+    await expect(
+      deviceWebViewController.runJavaScript(write, { onlyOnOriginOf: '' }),
+    ).rejects.toBeInstanceOf(WrongPageError);
+  });
+
+  it('holds camera and microphone requests of the page, through the prototype too', () => {
+    const requests: string[][] = [];
+    deviceWebViewController.setOnPermissionRequest(({ types }) => requests.push(types));
+    render(<AppWebView />);
+    const granted = jest.fn(async () => 'stream');
+    class MediaDevices {}
+    Object.assign(MediaDevices.prototype, { getUserMedia: granted });
+    const mediaDevices = new MediaDevices() as { getUserMedia(c: object): Promise<unknown> };
+    const navigator = { mediaDevices, webkitGetUserMedia: granted };
+
+    act(() =>
+      runInPage(
+        `${mockView.props!.injectedJavaScriptBeforeContentLoaded}\n` +
+          'MediaDevices.prototype.getUserMedia.call(navigator.mediaDevices, { video: true });\n' +
+          'navigator.mediaDevices.getUserMedia({ audio: true });\n' +
+          'navigator.webkitGetUserMedia({ video: true, audio: true });',
+        site,
+        {},
+        { navigator, globals: { MediaDevices } },
+      ),
+    );
+
+    expect(granted).not.toHaveBeenCalled();
+    expect(requests).toEqual([['camera'], ['microphone'], ['camera', 'microphone']]);
+  });
+
+  it('lets nothing that comes with a message throw into the library', () => {
+    const received: string[] = [];
+    deviceWebViewController.addJavaScriptChannel({
+      name: 'SendToken',
+      allowedOrigin: () => site,
+      onMessage: (message) => received.push(message),
+    });
+    render(<AppWebView />);
+    const envelope = JSON.stringify({ appChannel: 'SendToken', message: 'm' });
+    const onMessage = mockView.props!.onMessage as (event: {
+      nativeEvent: { data: unknown; url: unknown };
+    }) => void;
+
+    expect(() => {
+      onMessage({ nativeEvent: { data: envelope, url: null } });
+      onMessage({ nativeEvent: { data: null, url: site } });
+      onMessage({ nativeEvent: { data: '{"appScript":99999}', url: site } });
+      onMessage({ nativeEvent: { data: '[1,2]', url: site } });
+    }).not.toThrow();
+    expect(received).toEqual([]);
+
+    act(() =>
+      deviceWebViewController.addJavaScriptChannel({
+        name: 'SendToken',
+        allowedOrigin: () => {
+          throw new Error('no configuration');
+        },
+        onMessage: (message) => received.push(message),
+      }),
+    );
+    expect(() => onMessage({ nativeEvent: { data: envelope, url: site } })).not.toThrow();
+    expect(received).toEqual([]);
+  });
+
+  it('hands progress on as 0 to 100', () => {
+    const progress: number[] = [];
+    deviceWebViewController.setNavigationDelegate({ onProgress: (p) => progress.push(p) });
+    render(<AppWebView />);
+    const onLoadProgress = (
+      mockView.props as unknown as {
+        onLoadProgress(event: { nativeEvent: { progress: number } }): void;
+      }
+    ).onLoadProgress;
+    act(() => {
+      for (const fraction of [0.1, 0.555, 1])
+        onLoadProgress({ nativeEvent: { progress: fraction } });
+    });
+    expect(progress).toEqual([10, 56, 100]);
   });
 
   it('hands a channel message to its handler only from the site origin', () => {

@@ -1,13 +1,15 @@
 // An in-memory web view for tests: it records commands and scripts, answers with scripted
 // results, and fires navigation events, channel messages and permission requests by hand.
 import { sameOrigin } from './origin';
-import type {
-  JavaScriptChannel,
-  NavigationDecision,
-  NavigationDelegate,
-  PermissionRequest,
-  WebViewController,
-  WebViewPlatform,
+import {
+  WrongPageError,
+  type JavaScriptChannel,
+  type NavigationDecision,
+  type NavigationDelegate,
+  type PermissionRequest,
+  type ScriptOptions,
+  type WebViewController,
+  type WebViewPlatform,
 } from './types';
 
 export type FakeCommand =
@@ -24,6 +26,11 @@ export class FakeWebViewController implements WebViewController {
   permissionHandler: ((request: PermissionRequest) => void) | null = null;
   /** What `currentUrl` answers. */
   url: string | null = null;
+  /**
+   * The URL of the page that scripts run in, when it is not `url`: a page that has replaced the
+   * one the app last heard of. Null: `url`.
+   */
+  documentUrl: string | null = null;
   canGoBackAnswer = false;
   /** When set, `runJavaScript` of a script for which it returns an error fails with it. */
   scriptFailure: ((script: string) => Error | null) | null = null;
@@ -51,7 +58,15 @@ export class FakeWebViewController implements WebViewController {
     return this.canGoBackAnswer;
   }
 
-  async runJavaScript(script: string): Promise<void> {
+  /** A script whose page has another origin than `onlyOnOriginOf` asks for, and did not run. */
+  readonly scriptsKeptOut: string[] = [];
+
+  async runJavaScript(script: string, options: ScriptOptions = {}): Promise<void> {
+    const pageUrl = this.documentUrl ?? this.url;
+    if (options.onlyOnOriginOf !== undefined && !sameOrigin(pageUrl, options.onlyOnOriginOf)) {
+      this.scriptsKeptOut.push(script);
+      throw new WrongPageError();
+    }
     this.commands.push({ kind: 'runJavaScript', script });
     const failure = this.scriptFailure?.(script) ?? null;
     if (failure !== null) throw failure;
@@ -102,17 +117,20 @@ export class FakeWebViewController implements WebViewController {
   /** A new document starts: the current URL follows, as on the device. */
   startPage(url: string): void {
     this.url = url;
+    this.documentUrl = null;
     this.delegate.onPageStarted?.(url);
     this.delegate.onUrlChange?.(url);
   }
 
   changeUrl(url: string): void {
     this.url = url;
+    this.documentUrl = null;
     this.delegate.onUrlChange?.(url);
   }
 
   finishPage(url: string): void {
     this.url = url;
+    this.documentUrl = null;
     this.delegate.onPageFinished?.(url);
   }
 

@@ -1,4 +1,4 @@
-import { hostOf, originOf, sameOrigin, schemeOf } from './origin';
+import { hostOf, originOf, pageOriginOf, sameOrigin, schemeOf } from './origin';
 
 describe('originOf', () => {
   it.each([
@@ -18,6 +18,22 @@ describe('originOf', () => {
     ['', null],
   ])('%s has the origin %p', (url, origin) => {
     expect(originOf(url)).toBe(origin);
+  });
+
+  it.each([
+    ['https://WWW.Site.Test:443/br?x=1', 'https://www.site.test'],
+    ['http://www.site.test:80/', 'http://www.site.test'],
+    ['https://www.site.test:8443/br', 'https://www.site.test:8443'],
+    ['https://[::1]/x', 'https://[::1]'],
+    ['mailto:help@site.test', null],
+    ['', null],
+  ])('%s shows in its pages as the origin %p', (url, origin) => {
+    expect(pageOriginOf(url)).toBe(origin);
+  });
+
+  it('takes a missing address for no origin', () => {
+    expect(originOf(null)).toBeNull();
+    expect(sameOrigin(undefined, 'https://www.site.test')).toBe(false);
   });
 
   it('compares origins, not texts', () => {

@@ -8,7 +8,9 @@ const urlPattern =
   /^([a-z][a-z0-9+.-]*):[/\\]{2}(?:[^@/\\?#]*@)?(\[[^\]]*\]|[^:/\\?#]*)(?::(\d*))?(?:[/\\?#]|$)/i;
 
 /** "https://site.test:443/br?x" → "https://site.test:443"; null for no http(s) URL. */
-export function originOf(url: string): string | null {
+export function originOf(url: string | null | undefined): string | null {
+  // Addresses that arrive from the page side may be missing.
+  if (typeof url !== 'string') return null;
   const match = urlPattern.exec(url.trim());
   if (match === null) return null;
   const scheme = match[1].toLowerCase();
@@ -20,8 +22,20 @@ export function originOf(url: string): string | null {
   return `${scheme}://${host}:${port}`;
 }
 
+/**
+ * The origin as a page's `location.origin` spells it: "https://site.test" for
+ * "https://Site.test:443/br", the port only when it is not the scheme's own; null for no http(s) URL.
+ */
+export function pageOriginOf(url: string): string | null {
+  const origin = originOf(url);
+  if (origin === null) return null;
+  const cut = origin.lastIndexOf(':');
+  const scheme = origin.slice(0, origin.indexOf(':'));
+  return origin.slice(cut + 1) === defaultPorts[scheme] ? origin.slice(0, cut) : origin;
+}
+
 /** Whether both URLs are http(s) addresses of one origin. */
-export function sameOrigin(url: string, other: string): boolean {
+export function sameOrigin(url: string | null | undefined, other: string): boolean {
   const origin = originOf(url);
   return origin !== null && origin === originOf(other);
 }

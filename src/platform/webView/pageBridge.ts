@@ -5,7 +5,7 @@
 
 export type BridgeMessage =
   | { kind: 'channel'; name: string; message: string }
-  | { kind: 'script'; id: number; error: string | null }
+  | { kind: 'script'; id: number; error: string | null; wrongPage: boolean }
   | { kind: 'permission'; types: string[] };
 
 const post = 'window.ReactNativeWebView.postMessage';
@@ -24,12 +24,12 @@ export function channelsScript(names: readonly string[]): string {
     .join('\n');
 }
 
-// Camera and microphone requests of the page are reported to the app and never answered, so the
-// web view never hands the app's own permissions to a page.
+// Camera and microphone requests of the page's own code are reported to the app and never
+// answered. This holds the main frame's requests only: the script does not reach frames, and a page
+// can call the browser's method before the script runs. A request that gets past it reaches the
+// library's native handler, which grants what the app itself holds (see types.ts).
 export const permissionScript =
   '(function () {' +
-  ' var media = navigator.mediaDevices;' +
-  ' if (!media || !media.getUserMedia || media.getUserMedia.__appHeld) return;' +
   ' var held = function (constraints) {' +
   ' var types = [];' +
   " if (constraints && constraints.video) types.push('camera');" +
@@ -38,7 +38,14 @@ export const permissionScript =
   ' return new Promise(function () {});' +
   ' };' +
   ' held.__appHeld = true;' +
-  ' media.getUserMedia = held;' +
+  ' var hold = function (owner, name) {' +
+  ' if (owner && typeof owner[name] === "function" && !owner[name].__appHeld) owner[name] = held;' +
+  ' };' +
+  // The prototype as well as the object: `MediaDevices.prototype.getUserMedia.call(...)` is held.
+  ' hold(window.MediaDevices && window.MediaDevices.prototype, "getUserMedia");' +
+  ' hold(navigator.mediaDevices, "getUserMedia");' +
+  ' hold(navigator, "getUserMedia");' +
+  ' hold(navigator, "webkitGetUserMedia");' +
   '})();';
 
 export const clearStorageScript = 'try { window.localStorage.clear(); } catch (e) {}';
@@ -55,12 +62,27 @@ export function beforeContentScript(
 
 /**
  * Runs `script` as it stands and reports its end under `id`. The channels are defined again first,
- * in case the page started before the injected script could run.
+ * in case the page started before the injected script could run. With `pageOrigin` (as the page's
+ * `location.origin` spells it), the script runs only in a page of that origin and reports the
+ * wrong page otherwise: the page on show may have changed since the app last heard of it.
  */
-export function awaitedScript(id: number, script: string, channelNames: readonly string[]): string {
+export function awaitedScript(
+  id: number,
+  script: string,
+  channelNames: readonly string[],
+  pageOrigin: string | null = null,
+): string {
+  const guard =
+    pageOrigin === null
+      ? ''
+      : `if (window.location.origin !== ${JSON.stringify(pageOrigin)}) {\n` +
+        `${post}(JSON.stringify({ appScript: ${id}, error: null, wrongPage: true }));\n` +
+        'return;\n' +
+        '}\n';
   return (
     '(function () {\n' +
     `${channelsScript(channelNames)}\n` +
+    guard +
     `var appDone = function (error) { ${post}(JSON.stringify({ appScript: ${id}, error: error })); };\n` +
     'try {\n' +
     '(function () {\n' +
@@ -94,6 +116,7 @@ export function parseBridgeMessage(data: string): BridgeMessage | null {
       kind: 'script',
       id: envelope.appScript,
       error: typeof error === 'string' ? error : null,
+      wrongPage: envelope.wrongPage === true,
     };
   }
   if (Array.isArray(envelope.appPermission)) {

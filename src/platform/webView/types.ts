@@ -42,9 +42,32 @@ export interface JavaScriptChannel {
   onMessage(message: string): void;
 }
 
-/** A page asks for device resources, such as "camera" or "microphone". */
+/**
+ * A page asks for device resources, such as "camera" or "microphone". The device view holds the
+ * requests of the main frame's own code in the page (`navigator.mediaDevices.getUserMedia` and its
+ * older forms) and reports them here unanswered. It cannot hold them all: react-native-webview
+ * answers a request that reaches the native web view itself (one from a frame, or one made before
+ * the holding script ran) and grants the resources whose Android permission the app holds, asking
+ * the player for the others; it has no setting that turns this off.
+ */
 export interface PermissionRequest {
   types: string[];
+}
+
+export interface ScriptOptions {
+  /**
+   * Run only in a page of this URL's origin, checked in the page when the script runs; in any
+   * other page the script does not run and the call fails with `WrongPageError`.
+   */
+  onlyOnOriginOf?: string;
+}
+
+/** A script given `onlyOnOriginOf` met a page of another origin and did not run. */
+export class WrongPageError extends Error {
+  constructor() {
+    super('The page on show is not of the origin the script is for; the script did not run');
+    this.name = 'WrongPageError';
+  }
 }
 
 export interface WebViewController {
@@ -55,14 +78,14 @@ export interface WebViewController {
   goBack(): Promise<void>;
   canGoBack(): Promise<boolean>;
   /** Runs the script in the page on show; resolves when it has run, fails when it threw. */
-  runJavaScript(script: string): Promise<void>;
+  runJavaScript(script: string, options?: ScriptOptions): Promise<void>;
   /** The URL of the last navigation event; null before the first. */
   currentUrl(): Promise<string | null>;
   /** Clears the site's local storage, now and for the next page that starts. */
   clearLocalStorage(): Promise<void>;
   addJavaScriptChannel(channel: JavaScriptChannel): void;
   setNavigationDelegate(delegate: NavigationDelegate): void;
-  /** The handler sees each request; no request is granted. */
+  /** The handler sees each request that the view holds; see `PermissionRequest`. */
   setOnPermissionRequest(handler: (request: PermissionRequest) => void): void;
 }
 

@@ -399,6 +399,53 @@ describe('page start and finish', () => {
     expect(page.scripts().slice(after + 5)).toEqual([tokenPostScript, idPostScript]);
   });
 
+  it('posts at the start of a login page after a site page, and nothing at its finish', async () => {
+    const webViewStore = makeStore();
+    await showPage(`${base}/br`);
+    const before = page.scripts().length;
+    page.startPage(`${base}/br/login`);
+    expect(page.scripts().slice(before)).toEqual([
+      appMarkerScript,
+      tokenPostScript,
+      idPostScript,
+      tokenPostScript,
+      idPostScript,
+    ]);
+
+    const afterStart = page.scripts().length;
+    page.finishPage(`${base}/br/login`);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(webViewStore.isQuorvantaUrl).toBe(false);
+    expect(webViewStore.isWebViewReady).toBe(true);
+    expect(page.scripts().slice(afterStart)).toEqual([]);
+  });
+
+  it('takes an unknown current URL for the empty text', async () => {
+    const webViewStore = makeStore();
+    await expect(webViewStore.isPromotionsUrl()).resolves.toBe(false);
+    await expect(webViewStore.isAccountDetailsUrl()).resolves.toBe(false);
+    await webViewStore.checkCurrentUrl();
+    expect(webViewStore.isQuorvantaUrl).toBe(false);
+    expect(webViewStore.isDrawerUrl).toBe(false);
+    expect(logged).toContain('WebViewStore: checked ');
+  });
+
+  it('marks the view not ready on request', async () => {
+    const webViewStore = makeStore();
+    await showPage(`${base}/br`);
+    expect(webViewStore.isWebViewReady).toBe(true);
+    webViewStore.updateWebViewReady();
+    expect(webViewStore.isWebViewReady).toBe(false);
+  });
+
+  it('logs complete progress at 100 only', () => {
+    makeStore();
+    page.progress(99);
+    expect(logged).toEqual([]);
+    page.progress(100);
+    expect(logged).toEqual(['WebViewStore: Progress Complete']);
+  });
+
   it('logs the first deposit, and a refused event does not stop the page start', async () => {
     const webViewStore = makeStore();
     const logEvent = jest
@@ -492,6 +539,37 @@ describe('polls', () => {
     expect(userStore.verifyWithdraw).toHaveBeenCalledTimes(3);
   });
 
+  it('ends the game poll and the balance poll when the token goes', async () => {
+    makeStore();
+    logIn();
+    page.finishPage('https://play.gamevendor.test/start');
+    await jest.advanceTimersByTimeAsync(1000);
+    userStore.getUserBalance.mockClear();
+    storedToken = null;
+    await jest.advanceTimersByTimeAsync(15_000);
+    // Ended, not paused: a token stored again without a page finish brings no tick back.
+    logIn();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(userStore.getUserBalance).not.toHaveBeenCalled();
+    expect(userStore.getUserBonusBalance).not.toHaveBeenCalled();
+  });
+
+  it('goes on polling when a request fails', async () => {
+    makeStore();
+    logIn();
+    await showPage(`${base}/br`);
+    userStore.getUserBalance
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'));
+    userStore.getUserBalance.mockClear();
+    await jest.advanceTimersByTimeAsync(15_000 * 3);
+    expect(userStore.getUserBalance).toHaveBeenCalledTimes(3);
+    expect(userStore.getUserBonusBalance).toHaveBeenCalledTimes(3);
+    expect(
+      logged.filter((line) => line === 'WebViewStore: balance failed: Error: offline'),
+    ).toHaveLength(2);
+  });
+
   it('ends the withdrawal check when the token goes', async () => {
     makeStore();
     logIn();
@@ -539,6 +617,23 @@ describe('writes into the page', () => {
     await webViewStore.authenticate();
     await webViewStore.injectUserInLocalStorage('{"name":"Ana"}');
     expect(page.scripts().slice(before)).toEqual([]);
+  });
+
+  it('writes neither token nor profile when another page has replaced the site page', async () => {
+    const webViewStore = await readyOn(`${base}/br`);
+    storedToken = new AuthorizationToken({ access_token: 'access-9' });
+    // The app still holds the site page as current; the game page's start has not reached it yet.
+    page.documentUrl = 'https://play.gamevendor.test/start';
+    await webViewStore.authenticate();
+    await webViewStore.injectUserInLocalStorage('{"name":"Ana"}');
+    expect(decryptedWrites('quorvanta:access_token')).toEqual([]);
+    expect(decryptedWrites('quorvanta:user_info')).toEqual([]);
+    expect(logged).toEqual(
+      expect.arrayContaining([
+        'authenticate: the page on show is not a page of the site; nothing written',
+        'injectUserInLocalStorage: the page on show is not a page of the site; nothing written',
+      ]),
+    );
   });
 
   it('writes the profile into a site page whether ready or not', async () => {
@@ -624,6 +719,7 @@ describe('channels', () => {
 
   it.each([
     ['"emptyToken"', () => 'emptyToken'],
+    ['a message that contains "emptyToken"', () => `${encryptText('t')}emptyToken`],
     ['a message that is not base64', () => '***not base64***'],
     ['a message too short to decrypt', () => 'U2FsdGVkX18='],
     ['a message that decrypts to an empty token', () => encryptText('')],
@@ -638,6 +734,49 @@ describe('channels', () => {
     expect(loginStore.flags).toEqual([]);
     expect(writtenTokens).toEqual([]);
     expect(webViewStore.webToken).toBe('emptyToken');
+  });
+
+  it('drops an id that comes while the first token is being stored; the next one is stored', async () => {
+    makeStore();
+    page.postMessage('SendToken', encryptText('site-token'), sitePage);
+    page.postMessage('SendId', '77', sitePage);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(writtenTokens).toEqual([
+      new AuthorizationToken({ access_token: 'site-token', token_type: 'Bearer', user_id: null }),
+    ]);
+
+    page.postMessage('SendId', '77', sitePage);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(writtenTokens.at(-1)).toEqual(
+      new AuthorizationToken({ access_token: 'site-token', token_type: 'Bearer', user_id: 77 }),
+    );
+  });
+
+  it('holds the last accepted token message; a logout does not reset it', async () => {
+    const webViewStore = makeStore();
+    const first = encryptText('token-1');
+    const second = encryptText('token-2');
+    page.postMessage('SendToken', first, sitePage);
+    await jest.advanceTimersByTimeAsync(0);
+    page.postMessage('SendToken', second, sitePage);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(webViewStore.webToken).toBe(second);
+    storedToken = null;
+    page.postMessage('SendToken', 'emptyToken', sitePage);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(webViewStore.webToken).toBe(second);
+  });
+
+  it('logs an id that cannot be stored, and nothing throws', async () => {
+    makeStore();
+    page.postMessage('SendToken', encryptText('site-token'), sitePage);
+    await jest.advanceTimersByTimeAsync(0);
+    jest.spyOn(AuthorizationStorage, 'get').mockImplementation(() => {
+      throw new Error('box closed');
+    });
+    page.postMessage('SendId', '5', sitePage);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(logged).toContain('SendId: the user id was not stored: Error: box closed');
   });
 
   it('accepts the channels only from the site origin', async () => {

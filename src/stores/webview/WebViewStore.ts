@@ -10,7 +10,11 @@ import { PreferencesStorage } from '../../data/storage/PreferencesStorage';
 import { platform } from '../../platform';
 import type { DeviceOrientation } from '../../platform/orientation/types';
 import { hostOf, sameOrigin, schemeOf } from '../../platform/webView/origin';
-import type { NavigationDecision, WebViewController } from '../../platform/webView/types';
+import {
+  WrongPageError,
+  type NavigationDecision,
+  type WebViewController,
+} from '../../platform/webView/types';
 import { decryptText, encryptText } from '../../utils/crypto/passphraseCipher';
 import { log, urlForLog } from '../../utils/log';
 import { AnalyticsService } from '../../utils/services/AnalyticsService';
@@ -326,9 +330,10 @@ export class WebViewStore {
       const token = AuthorizationStorage.get()?.access_token ?? '';
       if (!(await this._showsSitePage('authenticate'))) return;
       const encrypted = new Utils().encryptString(token);
-      await this._controller().runJavaScript(tokenWriteScript(encrypted));
+      await this._runOnSitePage(tokenWriteScript(encrypted));
     } catch (error) {
-      log.error(`authenticate error${exceptionText(error)}`);
+      if (error instanceof WrongPageError) this._logNotWritten('authenticate');
+      else log.error(`authenticate error${exceptionText(error)}`);
     }
   }
 
@@ -337,9 +342,10 @@ export class WebViewStore {
     try {
       if (!(await this._showsSitePage('injectUserInLocalStorage'))) return;
       const encrypted = new Utils().encryptString(userJson);
-      await this._controller().runJavaScript(userWriteScript(encrypted));
+      await this._runOnSitePage(userWriteScript(encrypted));
     } catch (error) {
-      log.error(`Error saving user to local storage: ${exceptionText(error)}`);
+      if (error instanceof WrongPageError) this._logNotWritten('injectUserInLocalStorage');
+      else log.error(`Error saving user to local storage: ${exceptionText(error)}`);
     }
   }
 
@@ -633,7 +639,6 @@ export class WebViewStore {
   private async _onSendId(message: string): Promise<void> {
     log.info(`SendId: ${message}`);
     if (this.webToken === emptyToken) return;
-    const accessToken = AuthorizationStorage.get()?.access_token ?? null;
     const text = message.trim();
     const userId = /^[+-]?\d+$/.test(text) ? Number(text) : Number.NaN;
     if (!Number.isSafeInteger(userId)) {
@@ -641,6 +646,7 @@ export class WebViewStore {
       return;
     }
     try {
+      const accessToken = AuthorizationStorage.get()?.access_token ?? null;
       await AuthorizationStorage.set(
         new AuthorizationToken({
           access_token: accessToken,
@@ -670,6 +676,16 @@ export class WebViewStore {
     if (sameOrigin(url, Endpoints.baseUrl)) return true;
     log.info(`${what}: ${urlForLog(url) || 'no page'} is not a page of the site; nothing written`);
     return false;
+  }
+
+  // The page is checked again where the script runs: another page may have replaced the one last
+  // heard of by then.
+  private _runOnSitePage(script: string): Promise<void> {
+    return this._controller().runJavaScript(script, { onlyOnOriginOf: Endpoints.baseUrl });
+  }
+
+  private _logNotWritten(what: string): void {
+    log.info(`${what}: the page on show is not a page of the site; nothing written`);
   }
 
   private _isLoggedIn(): boolean {
