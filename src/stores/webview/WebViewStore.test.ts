@@ -261,6 +261,7 @@ describe('page rules', () => {
     [`${base}/br/help?mailto:x`, false],
     [`${base}/whatsapp`, false],
     ['https://whatsapp.com.evil.test/x', false],
+    ['https://whatsapp.me/x', false],
     ['intent://send#Intent;scheme=whatsapp;end', false],
   ])('outside link %s: %p', (url, expected) => {
     expect(isOutsideLink(url)).toBe(expected);

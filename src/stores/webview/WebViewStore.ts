@@ -63,12 +63,7 @@ const accessDataPath = 'my-account/account-details-management/access-data';
 
 // The hosts where a https link opens WhatsApp itself.
 function isWhatsAppHost(host: string): boolean {
-  return (
-    host === 'wa.me' ||
-    host === 'whatsapp.com' ||
-    host.endsWith('.whatsapp.com') ||
-    host === 'whatsapp.me'
-  );
+  return host === 'wa.me' || host === 'whatsapp.com' || host.endsWith('.whatsapp.com');
 }
 
 /** Whether the page's navigation is one the system takes over: e-mail and WhatsApp links. */
