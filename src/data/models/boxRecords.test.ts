@@ -3,41 +3,21 @@ import { BinaryReader } from '../box/BinaryReader';
 import { BinaryWriter } from '../box/BinaryWriter';
 import { TypeRegistry } from '../box/TypeRegistry';
 import { LocalAutheticationModel } from './authentication/LocalAutheticationModel';
-import { LocalAutheticationModelAdapter } from './authentication/LocalAutheticationModelAdapter';
 import { AuthorizationToken } from './authorization/AuthorizationToken';
-import { AuthorizationTokenAdapter } from './authorization/AuthorizationTokenAdapter';
 import { CustomNotification } from './notifications/CustomNotification';
-import { CustomNotificationAdapter } from './notifications/CustomNotificationAdapter';
 import { NewNotificationStorageModel } from './notifications/NewNotificationStorageModel';
-import { NewNotificationStorageModelAdapter } from './notifications/NewNotificationStorageModelAdapter';
 import { NotificationsModel } from './notifications/NotificationsModel';
-import { NotificationsModelAdapter } from './notifications/NotificationsModelAdapter';
 import { NotificationsToStorage } from './notifications/NotificationsToStorage';
-import { NotificationsToStorageAdapter } from './notifications/NotificationsToStorageAdapter';
 import { OnboardingModel } from './onboarding/OnboardingModel';
-import { OnboardingModelAdapter } from './onboarding/OnboardingModelAdapter';
 import { Preferences } from './preferences/Preferences';
 import { PreferencesAdapter } from './preferences/PreferencesAdapter';
 import { StoredUsersModels } from './storedUsers/StoredUsersModels';
-import { StoredUsersModelsAdapter } from './storedUsers/StoredUsersModelsAdapter';
 import { UserLogin } from './user/UserLogin';
+import { DatabaseSetup } from '../../utils/setup/DatabaseSetup';
 import { UserLoginAdapter } from './user/UserLoginAdapter';
 
 const registry = new TypeRegistry();
-for (const adapter of [
-  new AuthorizationTokenAdapter(),
-  new PreferencesAdapter(),
-  new CustomNotificationAdapter(),
-  new NotificationsModelAdapter(),
-  new NotificationsToStorageAdapter(),
-  new LocalAutheticationModelAdapter(),
-  new StoredUsersModelsAdapter(),
-  new NewNotificationStorageModelAdapter(),
-  new UserLoginAdapter(),
-  new OnboardingModelAdapter(),
-]) {
-  registry.register(adapter);
-}
+for (const adapter of DatabaseSetup.recordAdapters()) registry.register(adapter);
 
 function encode(value: unknown): Uint8Array {
   const writer = new BinaryWriter(registry);

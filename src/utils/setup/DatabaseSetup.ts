@@ -39,10 +39,9 @@ export class DatabaseSetup {
 
   private constructor() {}
 
-  /** The record types, in registration order. */
-  static registrations(): Registration[] {
-    const store = appBoxStore();
-    const adapters: TypeAdapter<unknown>[] = [
+  /** The adapters of the ten record types, in registration order. */
+  static recordAdapters(): TypeAdapter<unknown>[] {
+    return [
       new AuthorizationTokenAdapter(),
       new PreferencesAdapter(),
       new CustomNotificationAdapter(),
@@ -54,7 +53,12 @@ export class DatabaseSetup {
       new UserLoginAdapter(),
       new OnboardingModelAdapter(),
     ];
-    return adapters.map((adapter) => () => store.registerAdapter(adapter));
+  }
+
+  /** The record types, in registration order. */
+  static registrations(): Registration[] {
+    const store = appBoxStore();
+    return DatabaseSetup.recordAdapters().map((adapter) => () => store.registerAdapter(adapter));
   }
 
   /** The boxes, in opening order. */
