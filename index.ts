@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { ActivityIndicator } from 'react-native';
 
+import { installDevicePlatform } from './src/app/devicePlatform';
 import { registerBackgroundMessageHandler } from './src/notifications/pushArchive';
-import { installDevicePlatform } from './src/platform/device';
 
 installDevicePlatform();
 // The platform delivers background pushes to a handler registered before the root component.

@@ -13,7 +13,7 @@ import { AuthorizationTokenAdapter } from '../src/data/models/authorization/Auth
 import { Preferences } from '../src/data/models/preferences/Preferences';
 import { PreferencesAdapter } from '../src/data/models/preferences/PreferencesAdapter';
 import { fakeRandomBytes } from '../src/platform/randomBytes/fake';
-import { setLogSink } from '../src/utils/log';
+import { setLogSink } from '../src/logger/log';
 
 jest.setTimeout(300_000);
 

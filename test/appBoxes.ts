@@ -4,7 +4,7 @@ import { appBoxStore, resetAppBoxes } from '../src/data/storage/appBoxes';
 import { installPlatform, resetPlatform } from '../src/platform';
 import { fakeRandomBytes } from '../src/platform/randomBytes/fake';
 import { FakeSecureStore } from '../src/platform/secureStore/fake';
-import { DatabaseSetup } from '../src/utils/setup/DatabaseSetup';
+import { DatabaseSetup } from '../src/app/DatabaseSetup';
 import { NodeFileSystem } from './NodeFileSystem';
 
 export interface TestDevice {

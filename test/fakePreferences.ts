@@ -1,7 +1,7 @@
 // A stand-in for the preferences store, registered by name, for views that follow dark mode.
 import { observable, runInAction } from 'mobx';
 
-import { registry } from '../src/utils/setup/ServiceRegistry';
+import { registry } from '../src/utils/ServiceRegistry';
 
 export interface FakePreferences {
   darkMode: boolean | null;

@@ -11,8 +11,8 @@ import { installPlatform, resetPlatform } from '../src/platform';
 import { FakeHttpTransport } from '../src/platform/httpTransport/fake';
 import { FakePerformance } from '../src/platform/performance/fake';
 import { ResponseStore } from '../src/stores/response/ResponseStore';
-import { setLogSink } from '../src/utils/log';
-import { registry } from '../src/utils/setup/ServiceRegistry';
+import { setLogSink } from '../src/logger/log';
+import { registry } from '../src/utils/ServiceRegistry';
 
 export const apiUrl = 'https://api.quorvanta.test/api';
 export const tokenUrl = 'https://auth.quorvanta.test/oauth/token';

@@ -11,10 +11,11 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-// Literal keys handed to the translation function: t('key'), i18n.t("key").
+// Literal keys handed to the translation function, t('key'), i18n.t("key"), or marked as keys
+// held in a table, tk('key').
 function keysUsedInCode(): Set<string> {
   const keys = new Set<string>();
-  const call = /\bt\(\s*(['"])([^'"\n]+)\1/g;
+  const call = /\btk?\(\s*(['"])([^'"\n]+)\1/g;
   for (const file of sourceFiles(path.join(__dirname, '..', 'src'))) {
     const text = fs.readFileSync(file, 'utf8');
     for (const match of text.matchAll(call)) keys.add(match[2]);

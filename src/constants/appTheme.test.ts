@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { installFakePreferences } from '../../test/fakePreferences';
-import { registry } from '../utils/setup/ServiceRegistry';
+import { registry } from '../utils/ServiceRegistry';
 import { AppThemeData, useAppTheme } from './appTheme';
 
 describe('AppThemeData', () => {

@@ -1,6 +1,6 @@
 // The app's two themes. React Native has no Material defaults, so every colour role and text
 // style a screen reads is set here explicitly.
-import { registry } from '../utils/setup/ServiceRegistry';
+import { registry } from '../utils/ServiceRegistry';
 import { AppColors, alphaBlend, argbToColor, requireColor, withOpacity } from './colors';
 import { ROBOTO, type FontWeight } from './fonts';
 

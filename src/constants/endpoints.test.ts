@@ -1,4 +1,4 @@
-import { registry } from '../utils/setup/ServiceRegistry';
+import { registry } from '../utils/ServiceRegistry';
 import { Endpoints } from './endpoints';
 
 const admin = { baseUrl: '', apiUrl: '', getToken: '', cms: '', cookieDomain: '', auth: '' };

@@ -1,7 +1,7 @@
 // The six service addresses of the remote configuration. Each is fixed at its first non-empty
 // read and never changes after; a read before the configuration has arrived gives the empty text
 // and fixes nothing, so a player who starts offline can still log in once it arrives.
-import { registry } from '../utils/setup/ServiceRegistry';
+import { registry } from '../utils/ServiceRegistry';
 
 export type EndpointName = 'baseUrl' | 'apiUrl' | 'getToken' | 'cms' | 'cookieDomain' | 'auth';
 

@@ -7,8 +7,8 @@ import { config } from '../config';
 import { LogoModel } from '../data/models/user/LogoModel';
 import { installPlatform, resetPlatform } from '../platform';
 import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
-import { setLogSink } from '../utils/log';
-import { registry } from '../utils/setup/ServiceRegistry';
+import { setLogSink } from '../logger/log';
+import { registry } from '../utils/ServiceRegistry';
 import { Endpoints } from './endpoints';
 import { LOGOUT_SCRIPT, restLanguageOf, siteLanguageOf, Utils } from './utils';
 

@@ -7,8 +7,8 @@ import { AppLogo } from '../components/logo/AppLogo';
 import type { LogoAsset } from '../components/logo/logoArtwork';
 import { platform } from '../platform';
 import { encryptText } from '../utils/crypto/passphraseCipher';
-import { log } from '../utils/log';
-import { registry } from '../utils/setup/ServiceRegistry';
+import { log } from '../logger/log';
+import { registry } from '../utils/ServiceRegistry';
 import { Endpoints } from './endpoints';
 
 export type RestLanguage = 'BR' | 'ES' | 'EN';

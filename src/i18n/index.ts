@@ -30,6 +30,14 @@ void i18n.init({
 
 export const t: TFunction = i18n.t.bind(i18n);
 
+/**
+ * Marks a translation key held in a table (an error code, say) and translated where it is shown,
+ * so the key test sees it in the code.
+ */
+export function tk(key: string): string {
+  return key;
+}
+
 /** The translation when the text is a key, else the text as it is. */
 export function translateIfKey(text: string): string {
   return i18n.exists(text) ? i18n.t(text) : text;

@@ -7,9 +7,9 @@ import { FirestoreTimestamp } from '../platform/firestore/types';
 import { FakeLocalNotifications } from '../platform/localNotifications/fake';
 import { FakeMessaging } from '../platform/messaging/fake';
 import type { PushMessage } from '../platform/messaging/types';
-import { setLogSink } from '../utils/log';
+import { setLogSink } from '../logger/log';
 import { DBFirestore } from '../utils/services/DBFirestore';
-import { DatabaseSetup } from '../utils/setup/DatabaseSetup';
+import { DatabaseSetup } from '../app/DatabaseSetup';
 import { archivePath } from './archive';
 import {
   _firebaseMessagingBackgroundHandler,

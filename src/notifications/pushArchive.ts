@@ -6,8 +6,8 @@ import { LoggedUsersStorage } from '../data/storage/LoggedUsersStorage';
 import { platform } from '../platform';
 import type { NotificationPicture } from '../platform/localNotifications/types';
 import type { PushMessage, PushNotificationPart } from '../platform/messaging/types';
-import { log } from '../utils/log';
-import { DatabaseSetup } from '../utils/setup/DatabaseSetup';
+import { log } from '../logger/log';
+import { DatabaseSetup } from '../app/DatabaseSetup';
 import { appendToArchive } from './archive';
 import { identityHash } from './identityHash';
 

@@ -1,8 +1,10 @@
 import { makeObservable, observable, reaction } from 'mobx';
 
+import { deferred } from '../../test/deferred';
 import { i18n } from '../i18n';
 import { ResponseStore } from './response/ResponseStore';
-import { catchInto, fetchInto, fulfilledFuture, storeText, type Future } from './storePattern';
+import { catchInto, fetchInto, fulfilledFuture, type Future } from './storePattern';
+import { storeText } from './storeText';
 
 class Model {
   constructor(readonly id: number) {}
@@ -26,16 +28,6 @@ class SampleStore {
   load(request: () => Promise<Model>, onFailure?: () => Model | null) {
     return fetchInto(this, 'modelFuture', 'model', request, this.responseStore, { onFailure });
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 beforeAll(() => {

@@ -25,8 +25,7 @@
 // returns the model it holds, says so there; `onFailure` runs inside an action).
 //
 // A fetch with no future field uses `catchInto`; `reportFailure` alone puts an exception's text
-// into a `ResponseStore`. `storeText` gives a store's `toString()`: its observables then its
-// derived values, in declaration order.
+// into a `ResponseStore`. A store's `toString()` is `storeText` (storeText.ts).
 import { runInAction } from 'mobx';
 import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
 
@@ -101,24 +100,4 @@ export async function catchInto<T>(
     runInAction(() => reportFailure(responseStore, error));
     return null;
   }
-}
-
-function valueText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  // Models, lists and futures print as their class name, so a profile, PIN or document never
-  // reaches a log through a store's text form.
-  const name = (value as { constructor?: { name?: string } }).constructor?.name;
-  return name && name.length > 0 ? name : 'Object';
-}
-
-/** A store's text form: "name: value" per member, joined by ",\n", then "\n" and four blanks. */
-export function storeText<S extends object>(
-  store: S,
-  members: readonly (keyof S & string)[],
-): string {
-  return `${members.map((name) => `${name}: ${valueText(store[name])}`).join(',\n')}\n    `;
 }

@@ -1,6 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { registry } from '../../utils/setup/ServiceRegistry';
+import { registry } from '../../utils/ServiceRegistry';
 import { installFakePreferences } from '../../../test/fakePreferences';
 import { StyledBackButton } from './StyledBackButton';
 

@@ -1,7 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { registry } from '../../utils/setup/ServiceRegistry';
+import { registry } from '../../utils/ServiceRegistry';
 import { installFakePreferences } from '../../../test/fakePreferences';
 import { CheckboxButton } from './CheckboxButton';
 

@@ -1,7 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { registry } from '../../utils/setup/ServiceRegistry';
+import { registry } from '../../utils/ServiceRegistry';
 import { installFakePreferences } from '../../../test/fakePreferences';
 import { Form } from '../forms/Form';
 import { FormModel } from '../forms/FormModel';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
-import { registry } from '../../utils/setup/ServiceRegistry';
+import { registry } from '../../utils/ServiceRegistry';
 import { installFakePreferences, setDarkMode } from '../../../test/fakePreferences';
 import { FocusNode } from '../forms/FocusNode';
 import { Form } from '../forms/Form';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { registry } from '../../utils/setup/ServiceRegistry';
+import { registry } from '../../utils/ServiceRegistry';
 import { installFakePreferences, setDarkMode } from '../../../test/fakePreferences';
 import { LogoHeader } from './LogoHeader';
 

@@ -1,5 +1,5 @@
 // One open box: every live entry in memory, its data file appended to by one write at a time.
-import { log } from '../../utils/log';
+import { log } from '../../logger/log';
 import type { FileSystem } from '../../platform/fileSystem/types';
 import { encodeFrame, type FileContents, type FrameCodec } from './frames';
 import type { BoxKey } from './types';

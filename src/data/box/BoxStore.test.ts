@@ -4,7 +4,7 @@ import { crc32 } from 'node:zlib';
 
 import { double, encoded, hex, layoutFrame, layoutFrames } from '../../../test/boxFileLayout';
 import { NodeFileSystem } from '../../../test/NodeFileSystem';
-import { setLogSink } from '../../utils/log';
+import { setLogSink } from '../../logger/log';
 import { Preferences } from '../models/preferences/Preferences';
 import { PreferencesAdapter } from '../models/preferences/PreferencesAdapter';
 import { UserLogin } from '../models/user/UserLogin';

@@ -1,12 +1,12 @@
 // The key-value box store: one data file per box in the store home, every box read whole when it
 // is opened. Box names compare in lower case.
-import { log } from '../../utils/log';
+import { log } from '../../logger/log';
 import type { FileSystem } from '../../platform/fileSystem/types';
 import { Box, type BoxFiles } from './Box';
 import type { BoxCipher } from './BoxCipher';
 import { type FileContents, type FrameCodec, readFrames } from './frames';
 import { TypeRegistry } from './TypeRegistry';
-import type { TypeAdapter } from './types';
+import type { TypeAdapter } from './TypeAdapter';
 
 export interface OpenOptions {
   /** Seals every value of the box; a file stored without it is rewritten sealed at opening. */

@@ -1,7 +1,7 @@
 // Writes that fail, on the in-memory file system: part-way through, at every step of a sequence,
 // with the app stopping there or going on.
 import { FakeFileSystem, type WriteFailure } from '../../platform/fileSystem/fake';
-import { setLogSink } from '../../utils/log';
+import { setLogSink } from '../../logger/log';
 import { BoxStore } from './BoxStore';
 
 const HOME = '/data/documents//boxes';

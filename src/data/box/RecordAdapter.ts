@@ -2,14 +2,8 @@
 // byte with the number of fields, then for every field its index byte and its value.
 import { type BinaryReader, plainValue } from './BinaryReader';
 import type { BinaryWriter } from './BinaryWriter';
-import {
-  BoxFormatError,
-  RECORD_TYPE_OFFSET,
-  type RecordClass,
-  type StoredValue,
-  type TypeAdapter,
-  ValueType,
-} from './types';
+import type { RecordClass, TypeAdapter } from './TypeAdapter';
+import { BoxFormatError, RECORD_TYPE_OFFSET, type StoredValue, ValueType } from './types';
 
 /** The stored fields of one record, by index, checked against their type bytes when taken. */
 export class RecordFields {

@@ -1,4 +1,5 @@
-import { BoxFormatError, MAX_TYPE_ID, RECORD_TYPE_OFFSET, type TypeAdapter } from './types';
+import type { TypeAdapter } from './TypeAdapter';
+import { BoxFormatError, MAX_TYPE_ID, RECORD_TYPE_OFFSET } from './types';
 
 /** The record types a store knows, in registration order. */
 export class TypeRegistry {

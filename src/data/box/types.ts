@@ -1,7 +1,4 @@
-// The value encoding of box files: type bytes, the tagged values the reader hands back, adapters.
-import type { BinaryReader } from './BinaryReader';
-import type { BinaryWriter } from './BinaryWriter';
-
+// The value encoding of box files: type bytes and the tagged values the reader hands back.
 export const ValueType = {
   null: 0,
   integer: 1,
@@ -44,17 +41,6 @@ export class BoxFormatError extends Error {
     super(message);
     this.name = 'BoxFormatError';
   }
-}
-
-export type RecordClass<T> = abstract new (...args: never[]) => T;
-
-/** Turns records of one type into bytes and back; registered with the store under its type id. */
-export interface TypeAdapter<T> {
-  readonly typeId: number;
-  /** The class whose instances this adapter writes. */
-  readonly recordClass: RecordClass<T>;
-  write(writer: BinaryWriter, record: T): void;
-  read(reader: BinaryReader): T;
 }
 
 /** A list of references to entries of another box (type 12): read, never written by the app. */

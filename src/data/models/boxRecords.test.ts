@@ -13,7 +13,7 @@ import { Preferences } from './preferences/Preferences';
 import { PreferencesAdapter } from './preferences/PreferencesAdapter';
 import { StoredUsersModels } from './storedUsers/StoredUsersModels';
 import { UserLogin } from './user/UserLogin';
-import { DatabaseSetup } from '../../utils/setup/DatabaseSetup';
+import { DatabaseSetup } from '../../app/DatabaseSetup';
 import { UserLoginAdapter } from './user/UserLoginAdapter';
 
 const registry = new TypeRegistry();

@@ -1,7 +1,7 @@
 // The app's one box store, and the cipher of its protected boxes: AES-256-GCM under a random key
 // that the platform's secure storage keeps.
 import { platform } from '../../platform';
-import { log } from '../../utils/log';
+import { log } from '../../logger/log';
 import { AesGcmCipher, KEY_LENGTH } from '../box/AesGcmCipher';
 import type { BoxCipher } from '../box/BoxCipher';
 import { BoxStore } from '../box/BoxStore';

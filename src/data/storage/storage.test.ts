@@ -2,7 +2,7 @@ import { promises as fs } from 'node:fs';
 
 import { dataFileOf, type TestDevice, testDevice } from '../../../test/appBoxes';
 import { encoded, layoutFrame, layoutFrames } from '../../../test/boxFileLayout';
-import { setLogSink } from '../../utils/log';
+import { setLogSink } from '../../logger/log';
 import { LocalAutheticationModel } from '../models/authentication/LocalAutheticationModel';
 import { AuthorizationToken } from '../models/authorization/AuthorizationToken';
 import { NotificationsToStorage } from '../models/notifications/NotificationsToStorage';

@@ -1,6 +1,6 @@
 import { logEvent, logScreenView } from '@react-native-firebase/analytics';
 
-import { setLogSink } from '../../utils/log';
+import { setLogSink } from '../../logger/log';
 import { deviceAnalytics } from './device';
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));

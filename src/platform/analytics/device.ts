@@ -8,7 +8,7 @@ import {
 } from '@react-native-firebase/analytics';
 import { getApp } from '@react-native-firebase/app';
 
-import { log } from '../../utils/log';
+import { log } from '../../logger/log';
 import type { Analytics } from './types';
 
 let instance: FirebaseAnalyticsTypes.Module | null = null;

@@ -1,9 +1,9 @@
 // The controller of the app's one web view, over whatever view is mounted. The view is mounted
 // once, at the root, and may come after the first commands: those wait in order and run once it
 // is there. Loads and scripts are awaited through the page bridge (pageBridge.ts).
-import { log, urlForLog } from '../../utils/log';
+import { log, urlForLog } from '../../logger/log';
 
-import { originOf, pageOriginOf, sameOrigin } from './origin';
+import { originOf, pageOriginOf, sameOrigin } from '../../lib/url';
 import { awaitedScript, beforeContentScript, parseBridgeMessage } from './pageBridge';
 import {
   WrongPageError,

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { setLogSink } from '../../utils/log';
+import { setLogSink } from '../../logger/log';
 
 import { deviceWebViewController } from './device';
 import { AppWebView } from './AppWebView';

@@ -1,6 +1,6 @@
 // An in-memory web view for tests: it records commands and scripts, answers with scripted
 // results, and fires navigation events, channel messages and permission requests by hand.
-import { sameOrigin } from './origin';
+import { sameOrigin } from '../../lib/url';
 import {
   WrongPageError,
   type JavaScriptChannel,

@@ -7,8 +7,8 @@ import {
   type FakeDatabaseReference,
 } from '../../platform/realtimeDatabase/fake';
 import { FakeWebViewController } from '../../platform/webView/fake';
-import { setLogSink } from '../../utils/log';
-import { registry } from '../../utils/setup/ServiceRegistry';
+import { setLogSink } from '../../logger/log';
+import { registry } from '../../utils/ServiceRegistry';
 import { fixtureSettings } from '../../../test/fixtures/settings';
 import { AdminStore } from './AdminStore';
 

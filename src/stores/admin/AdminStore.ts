@@ -3,11 +3,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { config } from '../../config';
 import { Endpoints } from '../../constants/endpoints';
 import { platform } from '../../platform';
-import { log } from '../../utils/log';
-import { registry } from '../../utils/setup/ServiceRegistry';
-import { storeText } from '../storePattern';
+import { log } from '../../logger/log';
+import { registry } from '../../utils/ServiceRegistry';
+import { storeText } from '../storeText';
 
-declare module '../../utils/setup/ServiceRegistry' {
+declare module '../../utils/ServiceRegistry' {
   interface NamedServices {
     AdminStore: AdminStore;
   }

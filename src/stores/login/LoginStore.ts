@@ -14,21 +14,16 @@ import { UserLoginStorage } from '../../data/storage/UserLoginStorage';
 import { Utils } from '../../constants/utils';
 import { translateIfKey } from '../../i18n';
 import { HttpError } from '../../utils/helpers/RequestHelper';
-import { log } from '../../utils/log';
-import { registry } from '../../utils/setup/ServiceRegistry';
+import { log } from '../../logger/log';
+import { registry } from '../../utils/ServiceRegistry';
 import { NotificationsStore } from '../notifications/NotificationsStore';
 import { ResponseStore } from '../response/ResponseStore';
-import {
-  exceptionText,
-  fulfilledFuture,
-  reportFailure,
-  storeText,
-  type Future,
-} from '../storePattern';
+import { exceptionText, fulfilledFuture, reportFailure, type Future } from '../storePattern';
+import { storeText } from '../storeText';
 import { UserStore } from '../user/UserStore';
 import { WebViewStore } from '../webview/WebViewStore';
 
-declare module '../../utils/setup/ServiceRegistry' {
+declare module '../../utils/ServiceRegistry' {
   interface NamedServices {
     LoginStore: LoginStore;
   }

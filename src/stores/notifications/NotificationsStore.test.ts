@@ -9,9 +9,9 @@ import { archivePath } from '../../notifications/archive';
 import { installPlatform, resetPlatform } from '../../platform';
 import { FakeFirestore } from '../../platform/firestore/fake';
 import { FirestoreTimestamp, type DocumentData } from '../../platform/firestore/types';
-import { setLogSink } from '../../utils/log';
+import { setLogSink } from '../../logger/log';
 import { DBFirestore } from '../../utils/services/DBFirestore';
-import { registry } from '../../utils/setup/ServiceRegistry';
+import { registry } from '../../utils/ServiceRegistry';
 import { NotificationsStore } from './NotificationsStore';
 
 jest.mock('../../data/requests/user/UserApi', () => ({

@@ -12,12 +12,12 @@ import {
   rewrittenEntry,
 } from '../../notifications/archive';
 import type { Firestore } from '../../platform/firestore/types';
-import { log } from '../../utils/log';
+import { log } from '../../logger/log';
 import { DBFirestore } from '../../utils/services/DBFirestore';
-import { registry } from '../../utils/setup/ServiceRegistry';
-import { storeText } from '../storePattern';
+import { registry } from '../../utils/ServiceRegistry';
+import { storeText } from '../storeText';
 
-declare module '../../utils/setup/ServiceRegistry' {
+declare module '../../utils/ServiceRegistry' {
   interface NamedServices {
     NotificationsStore: NotificationsStore;
   }

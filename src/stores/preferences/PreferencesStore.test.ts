@@ -6,7 +6,7 @@ import { AuthenticationStorage } from '../../data/storage/AuthenticationStorage'
 import { PreferencesStorage } from '../../data/storage/PreferencesStorage';
 import { installPlatform, resetPlatform } from '../../platform';
 import { FakeLocalAuth } from '../../platform/localAuth/fake';
-import { setLogSink } from '../../utils/log';
+import { setLogSink } from '../../logger/log';
 import { PreferencesStore } from './PreferencesStore';
 
 // The preferences box as the store sees it: `get` hands out the held record itself, `set`

@@ -4,10 +4,10 @@ import { Preferences } from '../../data/models/preferences/Preferences';
 import { AuthenticationStorage } from '../../data/storage/AuthenticationStorage';
 import { PreferencesStorage } from '../../data/storage/PreferencesStorage';
 import { platform } from '../../platform';
-import { log } from '../../utils/log';
-import { storeText } from '../storePattern';
+import { log } from '../../logger/log';
+import { storeText } from '../storeText';
 
-declare module '../../utils/setup/ServiceRegistry' {
+declare module '../../utils/ServiceRegistry' {
   interface NamedServices {
     PreferencesStore: PreferencesStore;
   }

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { storeText } from '../storePattern';
+import { storeText } from '../storeText';
 
 /** The outcome of the last request of a family of requests; screens read and clear it. */
 export class ResponseStore {

@@ -1,6 +1,7 @@
 import { getDebugName, reaction, spy } from 'mobx';
 import { fromPromise } from 'mobx-utils';
 
+import { deferred } from '../../../test/deferred';
 import { UserFullInfo } from '../../data/models/user/UserFullInfo';
 import { ChangePasswordModel } from '../../data/models/user/request/ChangePasswordModel';
 import { UpdateCellPhoneModel } from '../../data/models/user/request/UpdateCellPhoneModel';
@@ -9,9 +10,9 @@ import { User } from '../../data/models/user/request/User';
 import { PinIdModel } from '../../data/models/user/PinIdModel';
 import { UserApi } from '../../data/requests/user/UserApi';
 import { t } from '../../i18n';
-import { setLogSink } from '../../utils/log';
+import { setLogSink } from '../../logger/log';
 import { ConnectivityService } from '../../utils/services/ConnectivityService';
-import { registry } from '../../utils/setup/ServiceRegistry';
+import { registry } from '../../utils/ServiceRegistry';
 import { fulfilledFuture, type Future } from '../storePattern';
 import { UserStore } from './UserStore';
 
@@ -20,20 +21,6 @@ const api = UserApi as unknown as Record<string, ApiMember>;
 
 function spyApi(name: string): jest.SpyInstance<Promise<unknown>, unknown[]> {
   return jest.spyOn(api, name);
-}
-
-function deferred<T>(): {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-} {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** A stand-in for a decoded model: the store compares models by identity only. */

@@ -25,13 +25,14 @@ import type { UploadDocumentModel } from '../../data/models/user/request/UploadD
 import type { User } from '../../data/models/user/request/User';
 import { UserApi } from '../../data/requests/user/UserApi';
 import { t } from '../../i18n';
-import { log } from '../../utils/log';
+import { log } from '../../logger/log';
 import { ConnectivityService, isOfflineState } from '../../utils/services/ConnectivityService';
-import { registry } from '../../utils/setup/ServiceRegistry';
+import { registry } from '../../utils/ServiceRegistry';
 import { ResponseStore } from '../response/ResponseStore';
-import { fetchInto, fulfilledFuture, reportFailure, storeText, type Future } from '../storePattern';
+import { fetchInto, fulfilledFuture, reportFailure, type Future } from '../storePattern';
+import { storeText } from '../storeText';
 
-declare module '../../utils/setup/ServiceRegistry' {
+declare module '../../utils/ServiceRegistry' {
   interface NamedServices {
     UserStore: UserStore;
   }

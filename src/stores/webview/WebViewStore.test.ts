@@ -13,9 +13,9 @@ import { fakeRandomBytes } from '../../platform/randomBytes/fake';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { FakeWebViewPlatform, type FakeWebViewController } from '../../platform/webView/fake';
 import { decryptText, encryptText } from '../../utils/crypto/passphraseCipher';
-import { setLogSink } from '../../utils/log';
+import { setLogSink } from '../../logger/log';
 import { AnalyticsService } from '../../utils/services/AnalyticsService';
-import { registry } from '../../utils/setup/ServiceRegistry';
+import { registry } from '../../utils/ServiceRegistry';
 
 import {
   footerRemovalScript,
@@ -24,14 +24,8 @@ import {
   appMarkerScript,
   documentsRemovalScript,
 } from './pageScripts';
-import {
-  gameOrientations,
-  isGamePage,
-  isOutsideLink,
-  isSitePage,
-  siteOrientations,
-  WebViewStore,
-} from './WebViewStore';
+import { isGamePage, isOutsideLink, isSitePage } from './urlRules';
+import { gameOrientations, siteOrientations, WebViewStore } from './WebViewStore';
 
 const base = 'https://www.site.test';
 
@@ -116,7 +110,7 @@ beforeEach(() => {
 let store: WebViewStore | undefined;
 
 afterEach(() => {
-  store?.stopPollsForTests();
+  store?.dispose();
   store = undefined;
   jest.useRealTimers();
   jest.restoreAllMocks();

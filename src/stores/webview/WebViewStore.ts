@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { config } from '../../config';
 import { Endpoints } from '../../constants/endpoints';
 import { Utils } from '../../constants/utils';
 import { AuthorizationToken } from '../../data/models/authorization/AuthorizationToken';
@@ -9,17 +8,18 @@ import { AuthorizationStorage } from '../../data/storage/AuthorizationStorage';
 import { PreferencesStorage } from '../../data/storage/PreferencesStorage';
 import { platform } from '../../platform';
 import type { DeviceOrientation } from '../../platform/orientation/types';
-import { hostOf, sameOrigin, schemeOf } from '../../platform/webView/origin';
+import { sameOrigin } from '../../lib/url';
 import {
   WrongPageError,
   type NavigationDecision,
   type WebViewController,
 } from '../../platform/webView/types';
 import { decryptText, encryptText } from '../../utils/crypto/passphraseCipher';
-import { log, urlForLog } from '../../utils/log';
+import { log, urlForLog } from '../../logger/log';
 import { AnalyticsService } from '../../utils/services/AnalyticsService';
-import { registry } from '../../utils/setup/ServiceRegistry';
-import { exceptionText, storeText } from '../storePattern';
+import { registry } from '../../utils/ServiceRegistry';
+import { exceptionText } from '../storePattern';
+import { storeText } from '../storeText';
 
 import {
   appMarkerScript,
@@ -33,8 +33,22 @@ import {
   tokenWriteScript,
   userWriteScript,
 } from './pageScripts';
+import { PollRepeater } from './PollRepeater';
+import {
+  accountDashboardInPlaceOf,
+  isAccountDetailsPage,
+  isFirstDepositPage,
+  isGamePage,
+  isMyAccountPage,
+  isOutsideLink,
+  isPromotionsPage,
+  isSitePage,
+  isWithdrawalPage,
+  isWithdrawRequestedPage,
+  mentionsOutsideLink,
+} from './urlRules';
 
-declare module '../../utils/setup/ServiceRegistry' {
+declare module '../../utils/ServiceRegistry' {
   interface NamedServices {
     WebViewStore: WebViewStore;
   }
@@ -58,74 +72,6 @@ export const gameCheckDelayMs = 1_000;
 /** After the page-finished steps: the site is shown. */
 export const readyDelayMs = 1_500;
 
-const accountDetailsPath = 'my-account/account-details-management';
-const accessDataPath = 'my-account/account-details-management/access-data';
-
-// The hosts where a https link opens WhatsApp itself.
-function isWhatsAppHost(host: string): boolean {
-  return host === 'wa.me' || host === 'whatsapp.com' || host.endsWith('.whatsapp.com');
-}
-
-/** Whether the page's navigation is one the system takes over: e-mail and WhatsApp links. */
-export function isOutsideLink(url: string): boolean {
-  const scheme = schemeOf(url);
-  if (scheme === 'mailto' || scheme === 'whatsapp') return true;
-  if (scheme !== 'https') return false;
-  const host = hostOf(url);
-  return host !== null && isWhatsAppHost(host);
-}
-
-// A provider marker that is not set matches nothing (an empty text is part of every URL).
-function containsMarker(url: string, marker: string): boolean {
-  return marker.length > 0 && url.includes(marker);
-}
-
-/** The site-page test on the current URL. */
-export function isSitePage(url: string, baseUrl: string = Endpoints.baseUrl): boolean {
-  if (!url.includes(baseUrl)) return false;
-  const settings = config();
-  const excluded = [
-    'new-register',
-    'login',
-    'game',
-    `${baseUrl}/br/new-register`,
-    '/withdraw/success',
-  ];
-  const markers = [
-    settings.gameProviderHost,
-    settings.gameServerHost,
-    settings.bingoGameUrl,
-    settings.liveCasinoUrl,
-  ];
-  return (
-    !excluded.some((part) => url.includes(part)) &&
-    !markers.some((marker) => containsMarker(url, marker))
-  );
-}
-
-/** The game-page test on a finished page's URL. */
-export function isGamePage(finishedUrl: string, baseUrl: string = Endpoints.baseUrl): boolean {
-  const url = finishedUrl.startsWith('http://')
-    ? `https://${finishedUrl.slice('http://'.length)}`
-    : finishedUrl;
-  const settings = config();
-  const candidate =
-    !url.includes(baseUrl) ||
-    url.includes('Game') ||
-    url.includes('/game/') ||
-    containsMarker(url, settings.gameProviderWord) ||
-    containsMarker(url, settings.aggregatorGameUrl);
-  const inLanguageSection = ['/br', '/en', '/es'].some((section) =>
-    url.includes(baseUrl + section),
-  );
-  return (
-    candidate &&
-    (!inLanguageSection || url.includes('/game/')) &&
-    !url.includes('mailto:') &&
-    !url.includes('whatsapp')
-  );
-}
-
 function hasStoredToken(): boolean {
   const token = AuthorizationStorage.get();
   return token !== null && token.access_token !== null && token.access_token !== '';
@@ -134,8 +80,6 @@ function hasStoredToken(): boolean {
 function requestUser(): User {
   return new User({ lang: new Utils().selectLanguageByLocale() });
 }
-
-type Poll = ReturnType<typeof setInterval>;
 
 /**
  * The app's one web view and its bridge to the web site: the page rules, the balance polls, and
@@ -162,10 +106,7 @@ export class WebViewStore {
   showDragButton = true;
   showBonusDropdown = false;
 
-  // One poll of each kind at most; a start while one runs leaves that one in place.
-  private _gamePoll: Poll | null = null;
-  private _balancePoll: Poll | null = null;
-  private _withdrawalPoll: Poll | null = null;
+  private readonly _polls = new PollRepeater<'game' | 'balance' | 'withdrawal'>('WebViewStore');
 
   constructor() {
     this.authorizationStorage = AuthorizationStorage.get();
@@ -248,26 +189,26 @@ export class WebViewStore {
     const url = await this._currentUrl();
     runInAction(() => {
       this.isQuorvantaUrl = isSitePage(url);
-      this.isDrawerUrl = url.includes('withdraw');
+      this.isDrawerUrl = isWithdrawalPage(url);
     });
     this._isWithdrawOpen();
     log.debug(`WebViewStore: checked ${urlForLog(url)}`);
   }
 
   async isAccountDetailsUrl(): Promise<boolean> {
-    return (await this._currentUrl()).includes(accountDetailsPath);
+    return isAccountDetailsPage(await this._currentUrl());
   }
 
   async isMyAccountUrl(): Promise<boolean> {
-    return (await this._currentUrl()).includes('/my-account/dashboard');
+    return isMyAccountPage(await this._currentUrl());
   }
 
   async isWithdrawRequestedUrl(): Promise<boolean> {
-    return (await this._currentUrl()).includes('/my-account/requested-withdraws');
+    return isWithdrawRequestedPage(await this._currentUrl());
   }
 
   async isPromotionsUrl(): Promise<boolean> {
-    const promotions = (await this._currentUrl()).includes('promotions');
+    const promotions = isPromotionsPage(await this._currentUrl());
     runInAction(() => {
       this.isPromotionUrl = promotions;
     });
@@ -308,8 +249,8 @@ export class WebViewStore {
 
   /** The balance poll, when logged in. */
   _handleBalance(): void {
-    if (!this._isLoggedIn() || this._balancePoll !== null) return;
-    this._balancePoll = this._every(balancePollMs, 'balance', () => {
+    if (!this._isLoggedIn() || this._polls.isRunning('balance')) return;
+    this._polls.start('balance', balancePollMs, () => {
       if (!hasStoredToken()) return false;
       this._refreshBalances();
       return true;
@@ -355,8 +296,8 @@ export class WebViewStore {
       const controller = this._controller();
       await controller.runJavaScript(localeWriteScript(encrypted));
       const url = (await controller.currentUrl()) ?? '';
-      if (url.includes(accountDetailsPath)) {
-        await controller.loadUrl(url.replace(accessDataPath, 'my-account/dashboard'));
+      if (isAccountDetailsPage(url)) {
+        await controller.loadUrl(accountDashboardInPlaceOf(url));
       } else {
         await controller.reload();
       }
@@ -376,12 +317,9 @@ export class WebViewStore {
     }
   }
 
-  /** Stops every poll; for tests, which end with the store still alive. */
-  stopPollsForTests(): void {
-    for (const poll of [this._gamePoll, this._balancePoll, this._withdrawalPoll]) {
-      if (poll !== null) clearInterval(poll);
-    }
-    this._gamePoll = this._balancePoll = this._withdrawalPoll = null;
+  /** Stops every poll. */
+  dispose(): void {
+    this._polls.stopAll();
   }
 
   toString(): string {
@@ -413,7 +351,7 @@ export class WebViewStore {
   // Links that mention e-mail or WhatsApp never load in the view; of those, only real e-mail and
   // WhatsApp addresses go to the system, so a page cannot fire any other intent through them.
   private _onNavigationRequest(url: string): NavigationDecision {
-    if (!url.includes('mailto:') && !url.includes('whatsapp')) return 'navigate';
+    if (!mentionsOutsideLink(url)) return 'navigate';
     if (!isOutsideLink(url)) {
       log.info(`WebViewStore: ${urlForLog(url)} is kept from opening outside the app`);
       return 'prevent';
@@ -432,7 +370,7 @@ export class WebViewStore {
     void this.setAppInLocalStorage();
     // Still the classification of the page that finished last.
     if (this.isQuorvantaUrl) this._postTokenAndId();
-    if (url.includes('ftd')) this._logFirstDeposit();
+    if (isFirstDepositPage(url)) this._logFirstDeposit();
     runInAction(() => {
       this.accountDetailsControllerUrl = url;
     });
@@ -508,8 +446,7 @@ export class WebViewStore {
   // --- polls ---
 
   private _startGamePoll(): void {
-    if (this._gamePoll !== null) return;
-    this._gamePoll = this._every(gamePollMs, 'game', () => {
+    this._polls.start('game', gamePollMs, () => {
       if (!this.isGame || !hasStoredToken()) return false;
       this._refreshBalances();
       return true;
@@ -517,8 +454,8 @@ export class WebViewStore {
   }
 
   private _isWithdrawOpen(): void {
-    if (!this._isLoggedIn() || !this.isDrawerUrl || this._withdrawalPoll !== null) return;
-    this._withdrawalPoll = this._every(withdrawalPollMs, 'withdrawal', () => {
+    if (!this._isLoggedIn() || !this.isDrawerUrl || this._polls.isRunning('withdrawal')) return;
+    this._polls.start('withdrawal', withdrawalPollMs, () => {
       if (!hasStoredToken()) return false;
       this._logFailure(
         'withdrawal check',
@@ -532,29 +469,6 @@ export class WebViewStore {
     const userStore = registry.named('UserStore');
     this._logFailure('balance', userStore.getUserBalance(requestUser()));
     this._logFailure('bonus balance', userStore.getUserBonusBalance(requestUser()));
-  }
-
-  /** A periodic tick; the poll ends at the first tick that returns false. */
-  private _every(
-    periodMs: number,
-    kind: 'game' | 'balance' | 'withdrawal',
-    tick: () => boolean,
-  ): Poll {
-    const poll = setInterval(() => {
-      let goOn = false;
-      try {
-        goOn = tick();
-      } catch (error) {
-        log.error(`WebViewStore: ${kind} poll failed:`, error);
-      }
-      if (!goOn) {
-        clearInterval(poll);
-        if (kind === 'game') this._gamePoll = null;
-        else if (kind === 'balance') this._balancePoll = null;
-        else this._withdrawalPoll = null;
-      }
-    }, periodMs);
-    return poll;
   }
 
   // --- the page bridge's own steps ---

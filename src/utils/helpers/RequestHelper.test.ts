@@ -1,7 +1,7 @@
 import { installPlatform, resetPlatform } from '../../platform';
 import { FakeHttpTransport, jsonAnswer, textAnswer } from '../../platform/httpTransport/fake';
-import { setLogSink } from '../log';
-import { registry } from '../setup/ServiceRegistry';
+import { setLogSink } from '../../logger/log';
+import { registry } from '../ServiceRegistry';
 import {
   buildUrl,
   encodeParameters,

@@ -6,8 +6,8 @@
 // outside 200..299 is an `HttpError` that carries the decoded response.
 import { platform } from '../../platform';
 import type { HttpMethod, TransportResponse } from '../../platform/httpTransport/types';
-import { log, urlForLog } from '../log';
-import { registry } from '../setup/ServiceRegistry';
+import { log, urlForLog } from '../../logger/log';
+import { registry } from '../ServiceRegistry';
 import { utf8Encode } from '../text/encoding';
 
 export interface RequestOptions {

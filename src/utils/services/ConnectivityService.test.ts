@@ -1,7 +1,7 @@
 import { installPlatform, resetPlatform } from '../../platform';
 import { FakeNetInfo } from '../../platform/netInfo/fake';
 import type { NetworkState } from '../../platform/netInfo/types';
-import { setLogSink } from '../log';
+import { setLogSink } from '../../logger/log';
 import { ConnectivityService, isOfflineState } from './ConnectivityService';
 
 let netInfo: FakeNetInfo;

@@ -6,7 +6,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { platform } from '../../platform';
 import type { NetworkState } from '../../platform/netInfo/types';
-import { log } from '../log';
+import { log } from '../../logger/log';
 
 export type { NetworkState } from '../../platform/netInfo/types';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { registry } from '../../../utils/setup/ServiceRegistry';
+import { registry } from '../../../utils/ServiceRegistry';
 import { installFakePreferences } from '../../../../test/fakePreferences';
 import {
   closeTopDialog,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { registry } from '../../../utils/setup/ServiceRegistry';
+import { registry } from '../../../utils/ServiceRegistry';
 import { installFakePreferences } from '../../../../test/fakePreferences';
 import { DoubleButtonDialog } from './DoubleButtonDialog';
 import { ErrorDialog } from './ErrorDialog';

@@ -1,5 +1,5 @@
 import { FakeFileSystem } from '../../../platform/fileSystem/fake';
-import { setLogSink } from '../../../utils/log';
+import { setLogSink } from '../../../logger/log';
 import { BoxStore } from '../../box/BoxStore';
 import { CustomNotification } from './CustomNotification';
 import { CustomNotificationAdapter } from './CustomNotificationAdapter';

@@ -17,9 +17,9 @@ import {
   RequestHelper,
   type RequestOptions,
 } from '../../../utils/helpers/RequestHelper';
-import { log } from '../../../utils/log';
+import { log } from '../../../logger/log';
 import { utf8Encode } from '../../../utils/text/encoding';
-import { registry } from '../../../utils/setup/ServiceRegistry';
+import { registry } from '../../../utils/ServiceRegistry';
 import { AuthorizationToken } from '../../models/authorization/AuthorizationToken';
 import { asObject, type JsonObject, optBool, optInt } from '../../models/json';
 import { NotificationsModel } from '../../models/notifications/NotificationsModel';

@@ -1,12 +1,12 @@
 import { promises as fs } from 'node:fs';
 import { join } from 'node:path';
 
-import { type TestDevice, testDevice } from '../../../test/appBoxes';
-import { BoxStore } from '../../data/box/BoxStore';
-import { AuthenticationStorage } from '../../data/storage/AuthenticationStorage';
-import { appBoxStore, resetAppBoxes } from '../../data/storage/appBoxes';
-import { PreferencesStorage } from '../../data/storage/PreferencesStorage';
-import { setLogSink } from '../log';
+import { type TestDevice, testDevice } from '../../test/appBoxes';
+import { BoxStore } from '../data/box/BoxStore';
+import { AuthenticationStorage } from '../data/storage/AuthenticationStorage';
+import { appBoxStore, resetAppBoxes } from '../data/storage/appBoxes';
+import { PreferencesStorage } from '../data/storage/PreferencesStorage';
+import { setLogSink } from '../logger/log';
 import { DatabaseSetup, storeHome } from './DatabaseSetup';
 
 let device: TestDevice;

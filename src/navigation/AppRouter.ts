@@ -10,7 +10,7 @@ export interface AppRouter {
   pop(): void;
 }
 
-declare module '../setup/ServiceRegistry' {
+declare module '../utils/ServiceRegistry' {
   interface NamedServices {
     router: AppRouter;
   }

@@ -1,4 +1,7 @@
-// Origins of web addresses, parsed (scheme, host and port), for the channels' sender check.
+// Web addresses taken apart (scheme, host and port) for every link check of the app. The global
+// `URL` is not used: in tests it is Node's parser, on the device React Native's polyfill, and the
+// two answer differently ("https://a.test@b.test/x" has the origin "https://b.test" in one and
+// "https://a.test@b.test" in the other), so a check built on it would pass here and fail there.
 
 const defaultPorts: Readonly<Record<string, string>> = { http: '80', https: '443' };
 
@@ -32,6 +35,12 @@ export function pageOriginOf(url: string): string | null {
   const cut = origin.lastIndexOf(':');
   const scheme = origin.slice(0, origin.indexOf(':'));
   return origin.slice(cut + 1) === defaultPorts[scheme] ? origin.slice(0, cut) : origin;
+}
+
+/** The page origin of a https URL ("https://cms.test" for "https://CMS.test/x"); null for any other. */
+export function httpsOriginOf(url: string | null | undefined): string | null {
+  if (typeof url !== 'string' || schemeOf(url) !== 'https') return null;
+  return pageOriginOf(url);
 }
 
 /** Whether both URLs are http(s) addresses of one origin. */

@@ -1,4 +1,4 @@
-import { hostOf, originOf, pageOriginOf, sameOrigin, schemeOf } from './origin';
+import { hostOf, httpsOriginOf, originOf, pageOriginOf, sameOrigin, schemeOf } from './url';
 
 describe('originOf', () => {
   it.each([
@@ -29,6 +29,17 @@ describe('originOf', () => {
     ['', null],
   ])('%s shows in its pages as the origin %p', (url, origin) => {
     expect(pageOriginOf(url)).toBe(origin);
+  });
+
+  it.each([
+    ['https://CMS.test:443/pages/x?y=1', 'https://cms.test'],
+    ['https://cms.test@evil.test/x', 'https://evil.test'],
+    ['https://cms.test:8443/x', 'https://cms.test:8443'],
+    ['http://cms.test/x', null],
+    ['javascript:alert(1)//https://cms.test', null],
+    [null, null],
+  ])('%p has the https origin %p', (url, origin) => {
+    expect(httpsOriginOf(url)).toBe(origin);
   });
 
   it('takes a missing address for no origin', () => {

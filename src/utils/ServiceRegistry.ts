@@ -5,7 +5,7 @@
 // a name, and the lower layer looks them up by that name, typed through `NamedServices`, which each
 // store augments with a type-only import:
 //
-//   declare module '../../utils/setup/ServiceRegistry' {
+//   declare module '../../utils/ServiceRegistry' {
 //     interface NamedServices { LoginStore: LoginStore }
 //   }
 

@@ -1,16 +1,16 @@
 // Fills the service registry once at start-up, in a fixed order: each constructor may look up
 // every instance registered before it. Stores are also registered under their names, for the
 // lower layers that reach them without importing them.
-import { AdminStore } from '../../stores/admin/AdminStore';
-import { LoginStore } from '../../stores/login/LoginStore';
-import { NotificationsStore } from '../../stores/notifications/NotificationsStore';
-import { PreferencesStore } from '../../stores/preferences/PreferencesStore';
-import { UserStore } from '../../stores/user/UserStore';
-import { WebViewStore } from '../../stores/webview/WebViewStore';
-import { AnalyticsService } from '../services/AnalyticsService';
-import { ConnectivityService } from '../services/ConnectivityService';
-import { RequestService } from '../services/RequestService';
-import { registry as appRegistry, type ServiceRegistry } from './ServiceRegistry';
+import { AdminStore } from '../stores/admin/AdminStore';
+import { LoginStore } from '../stores/login/LoginStore';
+import { NotificationsStore } from '../stores/notifications/NotificationsStore';
+import { PreferencesStore } from '../stores/preferences/PreferencesStore';
+import { UserStore } from '../stores/user/UserStore';
+import { WebViewStore } from '../stores/webview/WebViewStore';
+import { AnalyticsService } from '../utils/services/AnalyticsService';
+import { ConnectivityService } from '../utils/services/ConnectivityService';
+import { RequestService } from '../utils/services/RequestService';
+import { registry as appRegistry, type ServiceRegistry } from '../utils/ServiceRegistry';
 
 export class DependencySetup {
   private constructor() {}

@@ -1,0 +1,41 @@
+// The device set: every adapter over a real library, installed by main.
+import { deviceAnalytics } from '../platform/analytics/device';
+import { deviceCookies } from '../platform/cookies/device';
+import { deviceFileSystem } from '../platform/fileSystem/device';
+import { deviceFirestore } from '../platform/firestore/device';
+import { deviceFonts } from '../platform/fonts/device';
+import { deviceHttpTransport } from '../platform/httpTransport/device';
+import { installPlatform } from '../platform';
+import { deviceLocalAuth } from '../platform/localAuth/device';
+import { deviceLocalNotifications } from '../platform/localNotifications/device';
+import { deviceMessaging } from '../platform/messaging/device';
+import { deviceNetInfo } from '../platform/netInfo/device';
+import { deviceOrientation } from '../platform/orientation/device';
+import { devicePerformance } from '../platform/performance/device';
+import { deviceRandomBytes } from '../platform/randomBytes/device';
+import { deviceRealtimeDatabase } from '../platform/realtimeDatabase/device';
+import { deviceSecureStore } from '../platform/secureStore/device';
+import { deviceUrlLauncher } from '../platform/urlLauncher/device';
+import { deviceWebView } from '../platform/webView/device';
+
+export function installDevicePlatform(): void {
+  installPlatform({
+    fileSystem: deviceFileSystem,
+    secureStore: deviceSecureStore,
+    randomBytes: deviceRandomBytes,
+    localAuth: deviceLocalAuth,
+    realtimeDatabase: deviceRealtimeDatabase,
+    performance: devicePerformance,
+    firestore: deviceFirestore,
+    messaging: deviceMessaging,
+    localNotifications: deviceLocalNotifications,
+    webView: deviceWebView,
+    orientation: deviceOrientation,
+    cookies: deviceCookies,
+    fonts: deviceFonts,
+    httpTransport: deviceHttpTransport,
+    netInfo: deviceNetInfo,
+    analytics: deviceAnalytics,
+    urlLauncher: deviceUrlLauncher,
+  });
+}
