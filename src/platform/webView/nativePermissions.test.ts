@@ -36,7 +36,13 @@ describe('web view permission requests on Android', () => {
       source,
       /public void onPermissionRequest\s*\(\s*final PermissionRequest request\s*\)\s*\{/,
     );
-    expect(body.replace(/\s+/g, '')).toBe('request.deny();');
+    const statements = body.replace(/\s+/g, '');
+    if (statements !== 'request.deny();') {
+      throw new Error(
+        `onPermissionRequest is not the patched one (${statements.slice(0, 60)}...): ` +
+          'run `npm install`, whose postinstall applies patches/',
+      );
+    }
     // The permission callback grants only a request parked here; nothing may park one.
     expect(source).not.toMatch(/\bpermissionRequest\s*=(?!=)(?!\s*null\b)/);
   });
