@@ -249,6 +249,8 @@ describe('selectAssetByLocale', () => {
     ['the dark theme with one logo', true, logos('/light.png')],
     ['a logo without a path', false, logos(null, '/dark.png')],
     ['no theme', null, logos('/light.png', '/dark.png')],
+    ['a path that names another host', false, logos('@other.test/light.png', '/dark.png')],
+    ['a path without its slash', true, logos('/light.png', 'dark.png')],
   ])('falls back to the app logo for %s', (_, darkMode, model) => {
     preferences.darkMode = darkMode;
     userStore.logoModel = model;

@@ -9,6 +9,7 @@ import { platform } from '../platform';
 import { encryptText } from '../utils/crypto/passphraseCipher';
 import { log } from '../logger/log';
 import { registry } from '../utils/ServiceRegistry';
+import { cmsUrl } from './cmsUrl';
 import { Endpoints } from './endpoints';
 
 export type RestLanguage = 'BR' | 'ES' | 'EN';
@@ -101,7 +102,8 @@ export class Utils {
     if (darkMode !== null) {
       const path =
         registry.named('UserStore').logoModel?.logos?.[darkMode ? 1 : 0]?.pathCompleteImage;
-      if (path != null) remoteUrl = `${Endpoints.cms}${path}`;
+      // A path that would lead off the content server loads nothing.
+      remoteUrl = cmsUrl(path);
     }
     const asset: LogoAsset = `LOGO_${darkMode === false ? 'LIGHT' : 'DARK'}_${language}`;
     return createElement(AppLogo, {

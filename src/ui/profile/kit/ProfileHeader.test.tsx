@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 
 import { Endpoints } from '../../../constants/endpoints';
-import { registry } from '../../../utils/setup/ServiceRegistry';
+import { registry } from '../../../utils/ServiceRegistry';
 import { installFakePreferences } from '../../../../test/fakePreferences';
 import { ProfileHeader } from './ProfileHeader';
 

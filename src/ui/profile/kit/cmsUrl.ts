@@ -1,15 +1,3 @@
-// Addresses of content-server images. The server hands out paths that are joined to the content
-// server's base address with no separator; a path such as "@other.host/x" would turn that into
-// another host, so an address is used only while it stays on the content server.
-import { Endpoints } from '../../../constants/endpoints';
-import { originOf } from '../../../platform/webView/origin';
-
-/** `Endpoints.cms` + `suffix`, or null when that address is not on the content server. */
-export function cmsUrl(suffix: string | null | undefined): string | null {
-  if (suffix == null) return null;
-  const base = Endpoints.cms;
-  const origin = originOf(base);
-  if (origin === null) return null;
-  const url = `${base}${suffix}`;
-  return originOf(url) === origin ? url : null;
-}
+// The content-server address check lives with the endpoints, where the logo of `Utils` uses it
+// too; the profile screens take it from their kit.
+export { cmsUrl } from '../../../constants/cmsUrl';

@@ -1,7 +1,7 @@
 // Status texts of withdrawal requests and donations. Each status value is itself a translation
 // key; the tables give the key to show and its colour.
 import { AppColors, argbToColor, requireColor } from '../../../constants/colors';
-import { t, translateIfKey } from '../../../i18n';
+import { t, tk, translateIfKey } from '../../../i18n';
 
 const red = argbToColor(0xfff44336);
 const blue = argbToColor(0xff2196f3);
@@ -21,34 +21,34 @@ function colorOf(tone: Tone): string {
   return requireColor(new AppColors().colors, 'verifiedGreen');
 }
 
-// Functions, so that the texts are read in the language of the moment.
-const withdrawalStatuses: ReadonlyMap<string, [() => string, Tone]> = new Map([
-  ['DENIED', [() => t('DENIED'), 'red']],
-  ['CANCELLED', [() => t('CANCELLED'), 'red']],
-  ['VERIFIED', [() => t('VERIFIED'), 'green']],
-  ['RELEASED', [() => t('RELEASED'), 'green']],
-  ['PENDING', [() => t('PENDING'), 'blue']],
+// Keys, translated where they are shown, so the texts follow the language of the moment.
+const withdrawalStatuses: ReadonlyMap<string, [string, Tone]> = new Map([
+  ['DENIED', [tk('DENIED'), 'red']],
+  ['CANCELLED', [tk('CANCELLED'), 'red']],
+  ['VERIFIED', [tk('VERIFIED'), 'green']],
+  ['RELEASED', [tk('RELEASED'), 'green']],
+  ['PENDING', [tk('PENDING'), 'blue']],
 ]);
 
-const donationStatuses: ReadonlyMap<string, [() => string, Tone]> = new Map([
-  ['DENIED', [() => t('DENIED'), 'red']],
-  ['CANCELLED', [() => t('CANCELLED'), 'red']],
-  ['RELEASED', [() => t('RELEASED'), 'green']],
-  ['VERIFIED', [() => t('VERIFIED'), 'green']],
-  ['OPEN', [() => t('OPEN'), 'blue']],
+const donationStatuses: ReadonlyMap<string, [string, Tone]> = new Map([
+  ['DENIED', [tk('DENIED'), 'red']],
+  ['CANCELLED', [tk('CANCELLED'), 'red']],
+  ['RELEASED', [tk('RELEASED'), 'green']],
+  ['VERIFIED', [tk('VERIFIED'), 'green']],
+  ['OPEN', [tk('OPEN'), 'blue']],
 ]);
 
 /** A withdrawal request's status; any other value (or none) shows nothing. */
 export function withdrawalStatus(status: string | null | undefined): StatusLook {
   const row = status == null ? undefined : withdrawalStatuses.get(status);
   if (row === undefined) return { text: '', color: undefined };
-  return { text: row[0](), color: colorOf(row[1]) };
+  return { text: t(row[0]), color: colorOf(row[1]) };
 }
 
 /** A donation's status; any other value shows its translation in the neutral "loginText". */
 export function donationStatus(status: string | null | undefined): StatusLook {
   const row = status == null ? undefined : donationStatuses.get(status);
-  if (row !== undefined) return { text: row[0](), color: colorOf(row[1]) };
+  if (row !== undefined) return { text: t(row[0]), color: colorOf(row[1]) };
   const neutral = requireColor(new AppColors().colors, 'loginText');
   if (status == null || status === '') return { text: '', color: neutral };
   // An unknown value has no text of ours: it shows as the server wrote it.

@@ -1,5 +1,5 @@
-import { Endpoints } from '../../../constants/endpoints';
-import { registry } from '../../../utils/setup/ServiceRegistry';
+import { Endpoints } from './endpoints';
+import { registry } from '../utils/ServiceRegistry';
 import { cmsUrl } from './cmsUrl';
 
 function configure(cms: string): void {
