@@ -5,6 +5,7 @@ import { deviceFileSystem } from '../platform/fileSystem/device';
 import { deviceFirestore } from '../platform/firestore/device';
 import { deviceFonts } from '../platform/fonts/device';
 import { deviceHttpTransport } from '../platform/httpTransport/device';
+import { deviceInAppMessaging } from '../platform/inAppMessaging/device';
 import { installPlatform } from '../platform';
 import { deviceLocalAuth } from '../platform/localAuth/device';
 import { deviceLocalNotifications } from '../platform/localNotifications/device';
@@ -24,6 +25,7 @@ export function installDevicePlatform(): void {
     secureStore: deviceSecureStore,
     randomBytes: deviceRandomBytes,
     localAuth: deviceLocalAuth,
+    inAppMessaging: deviceInAppMessaging,
     realtimeDatabase: deviceRealtimeDatabase,
     performance: devicePerformance,
     firestore: deviceFirestore,

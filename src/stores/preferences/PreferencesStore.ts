@@ -171,7 +171,7 @@ export class PreferencesStore {
   /** Asks the device for biometric support; a failing query is logged and changes nothing. */
   async haveBiometric(): Promise<void> {
     try {
-      const supported = (await platform('localAuth').isSupported()) === true;
+      const supported = (await platform('localAuth').isDeviceSupported()) === true;
       log.debug(`suporte biometrics: ${supported}`);
       runInAction(() => {
         this.supportBiometrics = supported;
