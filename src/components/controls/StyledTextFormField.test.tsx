@@ -123,18 +123,29 @@ describe('StyledTextFormField', () => {
   });
 
   it.each([
-    [true, 'default', 'none', false],
-    [false, 'visible-password', 'words', true],
-  ])('obscureText %s: keyboard %s, capitalisation %s', (obscure, keyboard, caps, corrects) => {
-    render(
-      <StyledTextFormField controller={new TextController()} obscureText={obscure} testID="f" />,
-    );
-    const input = screen.getByTestId('f');
-    expect(input.props.secureTextEntry).toBe(obscure);
-    expect(input.props.keyboardType).toBe(keyboard);
-    expect(input.props.autoCapitalize).toBe(caps);
-    expect(input.props.autoCorrect).toBe(corrects);
-  });
+    [true, undefined, 'default', 'none', false],
+    [false, undefined, 'visible-password', 'words', true],
+    [true, true, 'default', 'none', false],
+    [false, true, 'default', 'none', false],
+  ])(
+    'obscureText %s, secret %s: keyboard %s, capitalisation %s',
+    (obscure, secret, keyboard, caps, corrects) => {
+      render(
+        <StyledTextFormField
+          controller={new TextController()}
+          obscureText={obscure}
+          secret={secret}
+          testID="f"
+        />,
+      );
+      const input = screen.getByTestId('f');
+      expect(input.props.secureTextEntry).toBe(obscure);
+      expect(input.props.keyboardType).toBe(keyboard);
+      expect(input.props.autoCapitalize).toBe(caps);
+      expect(input.props.autoCorrect).toBe(corrects);
+      expect(input.props.spellCheck).toBe(corrects);
+    },
+  );
 
   it('runs onTap and onIconTap, and shows the leading view', async () => {
     const onTap = jest.fn();

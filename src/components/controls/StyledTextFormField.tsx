@@ -21,6 +21,11 @@ export interface StyledTextFormFieldProps {
   validator?: Validator;
   readOnly?: boolean;
   obscureText?: boolean;
+  /**
+   * The text is a secret (a password): the plain keyboard with no capitals, corrections or
+   * suggestions, whether the text is hidden or shown.
+   */
+  secret?: boolean;
   /** Most characters accepted; no counter is shown. */
   maxLength?: number;
   inputFormatters?: InputFormatter[];
@@ -48,6 +53,7 @@ export const StyledTextFormField = observer(function StyledTextFormField({
   validator,
   readOnly = false,
   obscureText = false,
+  secret = false,
   maxLength,
   inputFormatters,
   onChanged,
@@ -92,6 +98,9 @@ export const StyledTextFormField = observer(function StyledTextFormField({
     if (controller.text !== text) controller.setText(text);
   };
 
+  // A hidden or secret text gets the plain keyboard with no capitals and no suggestions, so no
+  // keyboard shows or learns it; other fields get the visible-password keyboard.
+  const plainKeyboard = obscureText || secret;
   const error = field.state.errorText;
   const fill = readOnly ? lockedFill(dark) : colors.get('white');
 
@@ -121,12 +130,10 @@ export const StyledTextFormField = observer(function StyledTextFormField({
           editable={!readOnly}
           secureTextEntry={obscureText}
           maxLength={maxLength}
-          // A hidden password gets the plain keyboard with no capitals and no suggestions, so
-          // no keyboard shows or learns it; other fields get the visible-password keyboard.
-          keyboardType={obscureText ? 'default' : 'visible-password'}
-          autoCapitalize={obscureText ? 'none' : 'words'}
-          autoCorrect={!obscureText}
-          spellCheck={!obscureText}
+          keyboardType={plainKeyboard ? 'default' : 'visible-password'}
+          autoCapitalize={plainKeyboard ? 'none' : 'words'}
+          autoCorrect={!plainKeyboard}
+          spellCheck={!plainKeyboard}
           textAlignVertical="top"
           caretHidden={false}
           cursorColor={colors.get('hintText')}
