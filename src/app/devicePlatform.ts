@@ -12,6 +12,7 @@ import { deviceLocalNotifications } from '../platform/localNotifications/device'
 import { deviceMessaging } from '../platform/messaging/device';
 import { deviceNetInfo } from '../platform/netInfo/device';
 import { deviceOrientation } from '../platform/orientation/device';
+import { devicePackageInfo } from '../platform/packageInfo/device';
 import { devicePerformance } from '../platform/performance/device';
 import { deviceRandomBytes } from '../platform/randomBytes/device';
 import { deviceRealtimeDatabase } from '../platform/realtimeDatabase/device';
@@ -39,5 +40,6 @@ export function installDevicePlatform(): void {
     netInfo: deviceNetInfo,
     analytics: deviceAnalytics,
     urlLauncher: deviceUrlLauncher,
+    packageInfo: devicePackageInfo,
   });
 }
