@@ -14,6 +14,8 @@ export interface TestDevice {
   home: string;
   /** A new process: the box store is set up again over the same files and secure store. */
   restart(): Promise<void>;
+  /** A new process whose box store is not set up yet (the background push handler does that). */
+  launch(): void;
   dispose(): Promise<void>;
 }
 
@@ -27,12 +29,15 @@ export async function testDevice(): Promise<TestDevice> {
     secureStore,
     home: `${files.documents}//qv_boxes`,
     async restart() {
+      device.launch();
+      await DatabaseSetup.init();
+    },
+    launch() {
       resetPlatform();
       launches += 1;
       installPlatform({ fileSystem: files, secureStore, randomBytes: fakeRandomBytes(launches) });
       resetAppBoxes();
       DatabaseSetup.reset();
-      await DatabaseSetup.init();
     },
     async dispose() {
       resetPlatform();

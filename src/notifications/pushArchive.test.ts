@@ -1,3 +1,4 @@
+import { type TestDevice, testDevice } from '../../test/appBoxes';
 import { AuthorizationToken } from '../data/models/authorization/AuthorizationToken';
 import { StoredUsersModels } from '../data/models/storedUsers/StoredUsersModels';
 import { LoggedUsersStorage } from '../data/storage/LoggedUsersStorage';
@@ -196,6 +197,43 @@ describe('_firebaseMessagingBackgroundHandler', () => {
     await _firebaseMessagingBackgroundHandler(fullMessage);
     expect(init).toHaveBeenCalledTimes(2);
     expect(firestore.document(archivePath(1))!.notifications).toHaveLength(1);
+  });
+});
+
+describe('the background handler on a device whose keystore is busy', () => {
+  let device: TestDevice;
+
+  beforeEach(async () => {
+    jest.useRealTimers();
+    resetBackgroundHandlerState();
+    device = await testDevice();
+    await device.restart();
+    await LoggedUsersStorage.put(new StoredUsersModels({ storedUsers: [token(7)] }));
+  });
+
+  afterEach(() => device.dispose());
+
+  function launchHandlerProcess(): void {
+    device.launch();
+    installPlatform({ firestore });
+    DBFirestore.reset();
+    resetBackgroundHandlerState();
+  }
+
+  it('saves no key of its own and archives nothing; the next good start still has the accounts', async () => {
+    const key = [...device.secureStore.items];
+    device.secureStore.failingReads = Infinity;
+    device.secureStore.calls.length = 0;
+    launchHandlerProcess();
+    await _firebaseMessagingBackgroundHandler(fullMessage);
+    expect(device.secureStore.calls.filter((call) => !call.startsWith('get '))).toEqual([]);
+    expect(firestore.calls).toEqual([]);
+
+    device.secureStore.failingReads = 0;
+    launchHandlerProcess();
+    await _firebaseMessagingBackgroundHandler(fullMessage);
+    expect([...device.secureStore.items]).toEqual(key);
+    expect(firestore.document(archivePath(7))!.notifications).toHaveLength(1);
   });
 });
 

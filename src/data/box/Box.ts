@@ -46,7 +46,8 @@ export class Box<T = unknown> {
     /** The box's name in lower case. */
     readonly name: string,
     private readonly _fileSystem: FileSystem,
-    private readonly _files: BoxFiles,
+    /** None for a box held in memory only: its puts and clears reach no file. */
+    private readonly _files: BoxFiles | null,
     private readonly _codec: FrameCodec,
     contents: FileContents,
   ) {
@@ -92,10 +93,12 @@ export class Box<T = unknown> {
     }
     const slot: Slot = { value };
     this._memory.set(key, slot);
+    const files = this._files;
+    if (files === null) return Promise.resolve();
     return this._serialised(async () => {
       const offset = this._writePosition;
       try {
-        await this._fileSystem.writeAt(this._files.data, offset, frame);
+        await this._fileSystem.writeAt(files.data, offset, frame);
       } catch (error) {
         if (this._memory.get(key) === slot) this._restore(key);
         throw error;
@@ -111,9 +114,11 @@ export class Box<T = unknown> {
   clear(): Promise<number> {
     const removed = this._memory.size;
     this._memory.clear();
+    const files = this._files;
+    if (files === null) return Promise.resolve(removed);
     return this._serialised(async () => {
       try {
-        await this._fileSystem.truncate(this._files.data, 0);
+        await this._fileSystem.truncate(files.data, 0);
       } catch (error) {
         for (const key of this._stored.keys()) if (!this._memory.has(key)) this._restore(key);
         throw error;
@@ -134,6 +139,11 @@ export class Box<T = unknown> {
       );
       await this._replaceDataFile(entries, frames);
     });
+  }
+
+  private _diskFiles(): BoxFiles {
+    if (this._files === null) throw new Error(`Box "${this.name}" is held in memory only`);
+    return this._files;
   }
 
   private _restore(key: BoxKey): void {
@@ -161,7 +171,7 @@ export class Box<T = unknown> {
   }
 
   private async _compact(): Promise<void> {
-    const bytes = await this._fileSystem.readFile(this._files.data);
+    const bytes = await this._fileSystem.readFile(this._diskFiles().data);
     const entries = this._storedInFileOrder();
     const frames = entries.map(([, stored]) => {
       if (stored.offset + stored.length > bytes.length) throw new Error(UNEXPECTED_EOF);
@@ -187,9 +197,10 @@ export class Box<T = unknown> {
       bytes.set(frame, offset);
       offset += frame.length;
     });
-    await this._fileSystem.writeFile(this._files.compaction, bytes);
-    await this._fileSystem.deleteFile(this._files.data);
-    await this._fileSystem.rename(this._files.compaction, this._files.data);
+    const files = this._diskFiles();
+    await this._fileSystem.writeFile(files.compaction, bytes);
+    await this._fileSystem.deleteFile(files.data);
+    await this._fileSystem.rename(files.compaction, files.data);
     offset = 0;
     entries.forEach(([key, stored], i) => {
       this._stored.set(key, { slot: stored.slot, offset, length: frames[i].length });

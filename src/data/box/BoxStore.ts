@@ -11,6 +11,11 @@ import type { TypeAdapter } from './TypeAdapter';
 export interface OpenOptions {
   /** Seals every value of the box; a file stored without it is rewritten sealed at opening. */
   cipher?: BoxCipher;
+  /**
+   * The box's files are neither read nor written: it opens empty and its changes last for this
+   * run only (a protected box whose key could not be read).
+   */
+  memoryOnly?: boolean;
 }
 
 export const RECOVERING_MESSAGE = 'Recovering corrupted box.';
@@ -79,6 +84,16 @@ export class BoxStore {
   private async _openFiles(name: string, options: OpenOptions): Promise<Box<unknown>> {
     const fileSystem = this._fileSystem();
     const files = this.filesOf(name);
+    const codec: FrameCodec = {
+      boxName: name,
+      registry: this._registry,
+      cipher: options.cipher ?? null,
+    };
+    if (options.memoryOnly === true) {
+      const box = new Box<unknown>(name, fileSystem, null, codec, readFrames(EMPTY, codec));
+      this._open.set(name, box);
+      return box;
+    }
     const home = this._home as string;
     if (!this._homeMade) {
       if (!(await fileSystem.exists(home))) await fileSystem.makeDirectory(home);
@@ -96,11 +111,6 @@ export class BoxStore {
     // The lock file is kept for the format's sake; the file system offers no lock to take on it.
     if (!(await fileSystem.exists(files.lock))) await fileSystem.writeFile(files.lock, EMPTY);
 
-    const codec: FrameCodec = {
-      boxName: name,
-      registry: this._registry,
-      cipher: options.cipher ?? null,
-    };
     const contents = await this._readContents(name, files, codec);
 
     const box = new Box<unknown>(name, fileSystem, files, codec, contents);

@@ -1,6 +1,6 @@
 // The one entry of a box that a storage wrapper reaches: its box name, its key and whether the
 // box is protected at rest. Wrappers are static classes that hand their calls to a slot.
-import { appBoxStore, protectedBoxCipher } from './appBoxes';
+import { appBoxStore, protectedBoxOptions } from './appBoxes';
 
 export class StorageSlot<T> {
   constructor(
@@ -34,6 +34,5 @@ export class StorageSlot<T> {
 export async function openStorageBox(boxName: string, protectedAtRest = false): Promise<void> {
   const store = appBoxStore();
   if (store.isBoxOpen(boxName)) return;
-  const cipher = protectedAtRest ? await protectedBoxCipher() : undefined;
-  await store.openBox(boxName, { cipher });
+  await store.openBox(boxName, protectedAtRest ? await protectedBoxOptions() : {});
 }

@@ -171,13 +171,67 @@ describe('protection at rest', () => {
     expect(AuthorizationStorage.get()?.access_token).toBe('after');
   });
 
-  it('starts when the secure store fails, with a key for this run only', async () => {
+  it('starts when the secure store fails, holding the protected boxes in memory for this run', async () => {
     device.secureStore.failure = new Error('keystore unavailable');
     await device.restart();
     await AuthorizationStorage.set(token);
     expect(AuthorizationStorage.get()).toBe(token);
     expect(logged).toContain(
-      'The key of the protected boxes could not be saved. Error: keystore unavailable',
+      'The key of the protected boxes could not be read. Error: keystore unavailable',
     );
+    expect(logged).toContain('The protected boxes are held in memory for this run.');
+  });
+
+  it('serves the run with a new key that could not be saved', async () => {
+    jest.spyOn(device.secureStore, 'setItem').mockRejectedValue(new Error('keystore full'));
+    device.secureStore.items.clear();
+    await device.restart();
+    await AuthorizationStorage.set(token);
+    expect(AuthorizationStorage.get()).toBe(token);
+    expect(logged).toContain(
+      'The key of the protected boxes could not be saved. Error: keystore full',
+    );
+  });
+
+  it('keeps the stored key when its read throws once: the records are back after a restart', async () => {
+    await storeSecrets();
+    const key = [...device.secureStore.items];
+    device.secureStore.failingReads = 1;
+    device.secureStore.calls.length = 0;
+    await device.restart();
+    expect(AuthorizationStorage.get()).toEqual(token);
+    expect(device.secureStore.calls).toEqual(['get boxStoreKey', 'get boxStoreKey']);
+    await device.restart();
+    expect([...device.secureStore.items]).toEqual(key);
+    expect(AuthorizationStorage.get()).toEqual(token);
+    expect(AuthenticationStorage.get()?.password).toBe('hunter2-password');
+    expect(LoggedUsersStorage.get()?.storedUsers).toEqual([token]);
+  });
+
+  it('saves nothing and loses nothing while every read of the key throws', async () => {
+    await storeSecrets();
+    const key = [...device.secureStore.items];
+    const names = ['authorizationbox', 'AuthenticationStoragebox', 'storedUsersBox'];
+    const before = await Promise.all(names.map((name) => fs.readFile(dataFileOf(name))));
+    device.secureStore.failingReads = Infinity;
+    device.secureStore.calls.length = 0;
+    await device.restart();
+    // The run reads no record, and what it writes or clears stays in memory.
+    expect(AuthorizationStorage.get()).toBeNull();
+    expect(LoggedUsersStorage.get()).toBeNull();
+    await AuthorizationStorage.delete();
+    await AuthenticationStorage.set(new LocalAutheticationModel({ user: 'other@example.com' }));
+    await LoggedUsersStorage.put(new StoredUsersModels({ storedUsers: [] }));
+    expect(AuthenticationStorage.get()?.user).toBe('other@example.com');
+    expect(device.secureStore.calls.every((call) => call.startsWith('get '))).toBe(true);
+    const during = await Promise.all(names.map((name) => fs.readFile(dataFileOf(name))));
+    expect(during).toEqual(before);
+
+    device.secureStore.failingReads = 0;
+    await device.restart();
+    expect([...device.secureStore.items]).toEqual(key);
+    expect(AuthorizationStorage.get()).toEqual(token);
+    expect(AuthenticationStorage.get()?.user).toBe('player@example.com');
+    expect(LoggedUsersStorage.get()?.storedUsers).toEqual([token]);
   });
 });
