@@ -3,8 +3,9 @@
 // is there. Loads and scripts are awaited through the page bridge (pageBridge.ts).
 import { log, urlForLog } from '../../logger/log';
 
-import { originOf, pageOriginOf, sameOrigin } from '../../lib/url';
-import { awaitedScript, beforeContentScript, parseBridgeMessage } from './pageBridge';
+import { originOf, pageOriginOf, sameOrigin, schemeOf } from '../../lib/url';
+import { platform } from '../index';
+import { awaitedScript, beforeContentScript, bridgeKeyOf, parseBridgeMessage } from './pageBridge';
 import {
   WrongPageError,
   type JavaScriptChannel,
@@ -27,10 +28,14 @@ export const scriptTimeoutMs = 10_000;
 
 const blankPage = 'about:blank';
 
+const bridgeKeyBytes = 16;
+
 interface PendingScript {
   resolve: () => void;
   reject: (error: Error) => void;
   timer: ReturnType<typeof setTimeout>;
+  /** The page origin the script may run in; its end counts only from a sender of it. */
+  pageOrigin: string | null;
 }
 
 export class BridgedWebViewController implements WebViewController {
@@ -46,6 +51,7 @@ export class BridgedWebViewController implements WebViewController {
   private _nextScriptId = 1;
   private _clearStorageOnNextPage = false;
   private readonly _listeners = new Set<() => void>();
+  private _key: string | null = null;
 
   // --- the controller ---
 
@@ -85,7 +91,7 @@ export class BridgedWebViewController implements WebViewController {
           this._scripts.delete(id);
           reject(new Error('The page did not run the script'));
         }, scriptTimeoutMs);
-        this._scripts.set(id, { resolve, reject, timer });
+        this._scripts.set(id, { resolve, reject, timer, pageOrigin });
         view.injectJavaScript(awaitedScript(id, script, this.channelNames(), pageOrigin));
       });
     });
@@ -133,7 +139,11 @@ export class BridgedWebViewController implements WebViewController {
 
   /** The script the view injects before the page's own code. */
   beforeContentScript(): string {
-    return beforeContentScript(this.channelNames(), this._clearStorageOnNextPage);
+    return beforeContentScript(
+      this.channelNames(),
+      this._clearStorageOnNextPage,
+      this._bridgeKey(),
+    );
   }
 
   /** The view re-renders when the injected script changes. */
@@ -150,8 +160,15 @@ export class BridgedWebViewController implements WebViewController {
     try {
       return handler.call(this._delegate, { url }) !== 'prevent';
     } catch (error) {
-      log.error(`Web view: navigation request to ${urlForLog(url)} failed`, error);
-      return true;
+      // Fail closed where it matters: a link of any other scheme would leave the app, a web page
+      // only loads in the view.
+      const scheme = schemeOf(url);
+      const loads = scheme === 'http' || scheme === 'https';
+      log.error(
+        `Web view: navigation request to ${urlForLog(url)} failed; ${loads ? 'it loads' : 'it is prevented'}`,
+        error,
+      );
+      return loads;
     }
   }
 
@@ -212,10 +229,27 @@ export class BridgedWebViewController implements WebViewController {
     if (typeof data !== 'string') return;
     const message = parseBridgeMessage(data);
     if (message === null) return;
+    // Never the key in the log, neither ours nor the one that came.
+    if (message.key !== this._bridgeKey()) {
+      log.warn(
+        `Web view: a ${message.kind} message from ${originOf(senderUrl) ?? 'another page'} without the bridge key was ignored`,
+      );
+      return;
+    }
     switch (message.kind) {
       case 'script': {
         const pending = this._scripts.get(message.id);
         if (pending === undefined) return;
+        if (
+          !message.wrongPage &&
+          pending.pageOrigin !== null &&
+          !sameOrigin(senderUrl, pending.pageOrigin)
+        ) {
+          log.warn(
+            `Web view: the end of a script from ${originOf(senderUrl) ?? 'another page'} was ignored`,
+          );
+          return;
+        }
         this._scripts.delete(message.id);
         clearTimeout(pending.timer);
         if (message.wrongPage) pending.reject(new WrongPageError());
@@ -242,6 +276,12 @@ export class BridgedWebViewController implements WebViewController {
         return;
       }
     }
+  }
+
+  // Drawn once, when the first page is set up; the same for the life of the process.
+  private _bridgeKey(): string {
+    this._key ??= bridgeKeyOf(platform('randomBytes')(bridgeKeyBytes));
+    return this._key;
   }
 
   private _command(command: (view: WebViewHandle) => void): void {

@@ -2,7 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { setLogSink } from '../../logger/log';
+import { installPlatform } from '../index';
 
+import { scriptTimeoutMs } from './BridgedWebViewController';
 import { deviceWebViewController } from './device';
 import { AppWebView } from './AppWebView';
 import { WrongPageError } from './types';
@@ -53,15 +55,21 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
 
 const site = 'https://www.site.test';
 
+// The process's bridge key comes from these bytes.
+const keyBytes = new Uint8Array(16).fill(0xab);
+const bridgeKey = 'ab'.repeat(16);
+beforeAll(() => installPlatform({ randomBytes: () => keyBytes }));
+
 /**
  * Runs a script the way the page would, with a bridge that posts as a frame of `senderUrl`; the
- * page's own origin is that of `pageUrl` (by default the sender's).
+ * page's own origin is that of `pageUrl` (by default the sender's). The script that the view
+ * injects before the page's own code runs first, as in the main frame, unless `frame` is set.
  */
 function runInPage(
   script: string,
   senderUrl: string,
   storage: Record<string, string> = {},
-  { pageUrl = senderUrl, navigator = {}, globals = {} }: PageOptions = {},
+  { pageUrl = senderUrl, navigator = {}, globals = {}, frame = false }: PageOptions = {},
 ): void {
   const window: Record<string, unknown> = {
     ReactNativeWebView: {
@@ -79,13 +87,29 @@ function runInPage(
   window.window = window;
   // Globals of the page: the channel objects live on window.
   const run = new Function('window', 'navigator', `with (window) { ${script} }`);
+  if (!frame) {
+    const beforeContent = mockView.props!.injectedJavaScriptBeforeContentLoaded;
+    new Function('window', 'navigator', `with (window) { ${beforeContent} }`)(window, navigator);
+  }
   run(window, navigator);
+}
+
+/** An envelope as the bridge closure posts it, with `key`. */
+function keyed(envelope: object, key: string = bridgeKey): string {
+  return JSON.stringify({ appKey: key, envelope });
+}
+
+/** The id under which the last injected script reports its end. */
+function lastScriptId(): number {
+  return Number(/app\.done\((\d+),/.exec(mockView.injected.at(-1)!)![1]);
 }
 
 interface PageOptions {
   pageUrl?: string;
   navigator?: Record<string, unknown>;
   globals?: Record<string, unknown>;
+  /** A frame inside the page: the view injects nothing there. */
+  frame?: boolean;
 }
 
 beforeEach(() => setLogSink(() => {}));
@@ -190,7 +214,7 @@ describe('AppWebView', () => {
       onMessage: (message) => received.push(message),
     });
     render(<AppWebView />);
-    const envelope = JSON.stringify({ appChannel: 'SendToken', message: 'm' });
+    const envelope = keyed({ appChannel: 'SendToken', message: 'm' });
     const onMessage = mockView.props!.onMessage as (event: {
       nativeEvent: { data: unknown; url: unknown };
     }) => void;
@@ -299,5 +323,158 @@ describe('AppWebView', () => {
       mockView.props!.onLoadStart({ nativeEvent: { url: site, loading: true, canGoBack: false } }),
     );
     expect(mockView.props!.injectedJavaScriptBeforeContentLoaded).not.toContain('clear()');
+  });
+
+  it('takes a message only with the process key, and a channel or a site script only from the site', async () => {
+    const logged: string[] = [];
+    setLogSink((_level, message) => logged.push(message));
+    const received: string[] = [];
+    deviceWebViewController.addJavaScriptChannel({
+      name: 'SendToken',
+      allowedOrigin: () => site,
+      onMessage: (message) => received.push(message),
+    });
+    render(<AppWebView />);
+    const write = "localStorage.setItem('quorvanta:access_token', 'E');";
+    const settled = jest.fn();
+    const pending = deviceWebViewController.runJavaScript(write, { onlyOnOriginOf: site });
+    pending.then(
+      () => settled('done'),
+      (error: Error) => settled(error.name),
+    );
+    const id = lastScriptId();
+    // The key goes only into the script that runs before the page's own code.
+    expect(mockView.props!.injectedJavaScriptBeforeContentLoaded).toContain(bridgeKey);
+    expect(mockView.injected.at(-1)).not.toContain(bridgeKey);
+    const onMessage = mockView.props!.onMessage;
+    const game = 'https://play.gamevendor.test';
+    const channel = { appChannel: 'SendToken', message: 'forged' };
+    const done = { appScript: id, error: null, wrongPage: true };
+    const forgeries: [string, string][] = [
+      // No key: what the library's channel carries from any frame, named as the top page.
+      [JSON.stringify(channel), site],
+      [JSON.stringify(done), site],
+      [JSON.stringify({ appKey: null, envelope: done }), site],
+      [keyed(channel, 'cd'.repeat(16)), site],
+      [keyed(done, bridgeKey.slice(0, -2)), site],
+      // The right key from a frame of another origin (as the message listener names it).
+      [keyed(channel), game],
+      [keyed({ appScript: id, error: null }), game],
+    ];
+    act(() => {
+      for (const [data, url] of forgeries) onMessage({ nativeEvent: { data, url } });
+    });
+    // A frame of the page posts on the library's channel itself: it has no key.
+    act(() =>
+      runInPage(
+        `window.ReactNativeWebView.postMessage(${JSON.stringify(JSON.stringify(done))});` +
+          `if (window.SendToken) SendToken.postMessage('from a frame');`,
+        site,
+        {},
+        { frame: true },
+      ),
+    );
+    await Promise.resolve();
+    expect(received).toEqual([]);
+    expect(settled).not.toHaveBeenCalled();
+    expect(logged.filter((line) => line.includes('without the bridge key'))).toHaveLength(6);
+    expect(logged.join('\n')).not.toContain(bridgeKey);
+
+    // The site page's own posts carry the key, also after its code has replaced what the bridge
+    // uses: the key never passes through page code.
+    const pageSaw: string[] = [];
+    act(() =>
+      runInPage(
+        `window.ReactNativeWebView.postMessage = function (data) { pageSaw.push(data); };\n` +
+          'JSON.stringify = function (value) { pageSaw.push(value); return "{}"; };\n' +
+          'SendToken.postMessage("t1");',
+        site,
+        {},
+        { globals: { pageSaw, JSON: { stringify: JSON.stringify, parse: JSON.parse } } },
+      ),
+    );
+    act(() =>
+      onMessage({ nativeEvent: { data: keyed({ appScript: id, error: null }), url: site } }),
+    );
+    await expect(pending).resolves.toBeUndefined();
+    expect(received).toEqual(['t1']);
+    expect(pageSaw).toEqual([]);
+  });
+
+  it('prevents a navigation whose handler throws, unless it is a web page', () => {
+    deviceWebViewController.setNavigationDelegate({
+      onNavigationRequest: () => {
+        throw new Error('rules not loaded');
+      },
+    });
+    render(<AppWebView />);
+    const cases: [string, boolean][] = [
+      ['intent://scan/#Intent;scheme=zxing;package=com.vendor.scanner;end', false],
+      ['market://details?id=com.vendor.app', false],
+      ['tel:+5511999999999', false],
+      ['javascript:alert(1)', false],
+      ['no scheme at all', false],
+      [`${site}/br/casino`, true],
+      ['HTTP://www.site.test/br', true],
+    ];
+    const decisions = cases.map(([url]) => [
+      url,
+      mockView.props!.onShouldStartLoadWithRequest({ url }),
+    ]);
+    expect(decisions).toEqual(cases);
+  });
+
+  it('fails a script whose page never reports it after 10 s; a page without the bridge runs nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      render(<AppWebView />);
+      const scripted = deviceWebViewController.runJavaScript(
+        "localStorage.setItem('isApp', 'true');",
+      );
+      const failed = jest.fn();
+      scripted.catch((error: Error) => failed(error.message));
+      const storage: Record<string, string> = {};
+      const script = mockView.injected.at(-1)!;
+      act(() => runInPage(script, site, storage, { frame: true }));
+      expect(storage).toEqual({});
+
+      await jest.advanceTimersByTimeAsync(scriptTimeoutMs - 1);
+      expect(failed).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(failed).toHaveBeenCalledWith('The page did not run the script');
+      // A report that comes after that changes nothing.
+      act(() => runInPage(script, site, storage));
+      expect(failed).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('ends a load on a failed page, not on an error status of a page that still loads', async () => {
+    render(<AppWebView />);
+    const props = mockView.props as unknown as {
+      onError(event: { nativeEvent: { url: string; code: number; description: string } }): void;
+      onHttpError(event: {
+        nativeEvent: { url: string; statusCode: number; description: string };
+      }): void;
+    };
+    const errors: number[] = [];
+    deviceWebViewController.setNavigationDelegate({
+      onWebResourceError: ({ code }) => errors.push(code),
+    });
+    const ended = jest.fn();
+    void deviceWebViewController.loadUrl(`${site}/br`).then(ended);
+
+    act(() =>
+      props.onHttpError({ nativeEvent: { url: `${site}/br`, statusCode: 503, description: '' } }),
+    );
+    await Promise.resolve();
+    expect(ended).not.toHaveBeenCalled();
+    act(() =>
+      props.onError({ nativeEvent: { url: `${site}/br`, code: -2, description: 'no host' } }),
+    );
+    await Promise.resolve();
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(errors).toEqual([503, -2]);
   });
 });

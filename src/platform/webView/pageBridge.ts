@@ -2,39 +2,76 @@
 // (`window.ReactNativeWebView.postMessage`) and runs scripts without waiting for them, so the named
 // channels, awaited scripts and permission requests travel over that one channel as small JSON
 // envelopes, which `parseBridgeMessage` reads back.
+//
+// Every frame of a page can post on the library's channel, and on web views without the
+// message-listener feature the library names the top page as the sender whichever frame posted.
+// So each envelope carries a key drawn once per process: the script that runs before the page's
+// own code keeps it in a closure of the main frame, which frames of other origins cannot read, and
+// the app drops any envelope without it. Page code that runs later cannot take the key from the
+// posting path either: the closure holds its own references to the library's post method and to
+// `Reflect.apply` and `JSON.stringify`, and the key is joined to the envelope text by plain string
+// concatenation, which runs no page code.
 
-export type BridgeMessage =
+export type BridgeMessage = { key: string | null } & (
   | { kind: 'channel'; name: string; message: string }
   | { kind: 'script'; id: number; error: string | null; wrongPage: boolean }
-  | { kind: 'permission'; types: string[] };
+  | { kind: 'permission'; types: string[] }
+);
 
-const post = 'window.ReactNativeWebView.postMessage';
+/** The page's handle on the bridge closure; it never holds the key. */
+const bridgeName = '__appBridge';
+const bridgeRef = `window.${bridgeName}`;
+
+/** A random key in a form that stands in a script literal and in JSON as it is. */
+export function bridgeKeyOf(bytes: Uint8Array): string {
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Sets up the bridge closure of the main frame with `key`: `window.__appBridge` defines channels,
+ * reports awaited scripts and permission requests, each posted with the key.
+ */
+export function bridgeScript(key: string): string {
+  if (!/^[0-9a-f]+$/.test(key)) throw new Error('The bridge key must be hexadecimal');
+  return (
+    '(function () {' +
+    ' var bridge = window.ReactNativeWebView;' +
+    ` if (!bridge || typeof bridge.postMessage !== "function" || ${bridgeRef}) return;` +
+    ' var post = bridge.postMessage, apply = Reflect.apply, stringify = JSON.stringify;' +
+    ' var send = function (envelope) {' +
+    ` apply(post, bridge, ['{"appKey":"${key}","envelope":' + stringify(envelope) + '}']);` +
+    ' };' +
+    ' var channel = function (name) {' +
+    ' if (window[name] && window[name].__appChannel) return;' +
+    ' window[name] = { __appChannel: true, postMessage: function (message) {' +
+    ' send({ appChannel: name, message: String(message) }); } };' +
+    ' };' +
+    ` Object.defineProperty(window, "${bridgeName}", { value: {` +
+    ' channels: function (names) { for (var i = 0; i < names.length; i++) channel(String(names[i])); },' +
+    ' done: function (id, error, wrongPage) {' +
+    ' send({ appScript: Number(id), error: error === null ? null : String(error), wrongPage: wrongPage === true }); },' +
+    ' permission: function (types) { send({ appPermission: types }); }' +
+    ' } });' +
+    '})();'
+  );
+}
 
 /** Defines `window[name].postMessage` for each channel that the page does not have yet. */
 export function channelsScript(names: readonly string[]): string {
-  return names
-    .map((name) => {
-      const key = JSON.stringify(name);
-      return (
-        `if (!window[${key}] || !window[${key}].__appChannel) {` +
-        ` window[${key}] = { __appChannel: true, postMessage: function (message) {` +
-        ` ${post}(JSON.stringify({ appChannel: ${key}, message: String(message) })); } }; }`
-      );
-    })
-    .join('\n');
+  return `if (${bridgeRef}) ${bridgeRef}.channels(${JSON.stringify(names)});`;
 }
 
 // Camera and microphone requests of the page's own code are reported to the app and never
 // answered. This holds the main frame's requests only: the script does not reach frames, and a page
 // can call the browser's method before the script runs. A request that gets past it reaches the
-// library's native handler, which grants what the app itself holds (see types.ts).
+// library's native handler, which the app's build patches to refuse every request.
 export const permissionScript =
   '(function () {' +
   ' var held = function (constraints) {' +
   ' var types = [];' +
   " if (constraints && constraints.video) types.push('camera');" +
   " if (constraints && constraints.audio) types.push('microphone');" +
-  ` ${post}(JSON.stringify({ appPermission: types }));` +
+  ` if (${bridgeRef}) ${bridgeRef}.permission(types);` +
   ' return new Promise(function () {});' +
   ' };' +
   ' held.__appHeld = true;' +
@@ -50,21 +87,29 @@ export const permissionScript =
 
 export const clearStorageScript = 'try { window.localStorage.clear(); } catch (e) {}';
 
-/** The script that runs before the page's own code on every page. */
+/** The script that runs before the page's own code on every page, in the main frame only. */
 export function beforeContentScript(
   channelNames: readonly string[],
   clearStorage: boolean,
+  key: string,
 ): string {
-  return [clearStorage ? clearStorageScript : '', channelsScript(channelNames), permissionScript]
+  return [
+    clearStorage ? clearStorageScript : '',
+    bridgeScript(key),
+    channelsScript(channelNames),
+    permissionScript,
+  ]
     .filter((part) => part.length > 0)
     .join('\n');
 }
 
 /**
- * Runs `script` as it stands and reports its end under `id`. The channels are defined again first,
- * in case the page started before the injected script could run. With `pageOrigin` (as the page's
- * `location.origin` spells it), the script runs only in a page of that origin and reports the
- * wrong page otherwise: the page on show may have changed since the app last heard of it.
+ * Runs `script` as it stands and reports its end under `id`, through the bridge closure of the
+ * page. The channels are defined again first, in case they were added after the page started.
+ * A page without the bridge cannot report, so the script does not run there (the app's wait for
+ * it times out). With `pageOrigin` (as the page's `location.origin` spells it), the script runs
+ * only in a page of that origin and reports the wrong page otherwise: the page on show may have
+ * changed since the app last heard of it.
  */
 export function awaitedScript(
   id: number,
@@ -76,28 +121,29 @@ export function awaitedScript(
     pageOrigin === null
       ? ''
       : `if (window.location.origin !== ${JSON.stringify(pageOrigin)}) {\n` +
-        `${post}(JSON.stringify({ appScript: ${id}, error: null, wrongPage: true }));\n` +
+        `app.done(${id}, null, true);\n` +
         'return;\n' +
         '}\n';
   return (
     '(function () {\n' +
-    `${channelsScript(channelNames)}\n` +
+    `var app = ${bridgeRef};\n` +
+    'if (!app) return;\n' +
+    `app.channels(${JSON.stringify(channelNames)});\n` +
     guard +
-    `var appDone = function (error) { ${post}(JSON.stringify({ appScript: ${id}, error: error })); };\n` +
     'try {\n' +
     '(function () {\n' +
     `${script}\n` +
     '})();\n' +
-    'appDone(null);\n' +
+    `app.done(${id}, null, false);\n` +
     '} catch (e) {\n' +
-    'appDone(String((e && e.message) || e));\n' +
+    `app.done(${id}, String((e && e.message) || e), false);\n` +
     '}\n' +
     '})();\n' +
     'true;'
   );
 }
 
-/** The envelope in a message from the page; null for anything else. */
+/** The envelope in a message from the page, with the key it came with; null for anything else. */
 export function parseBridgeMessage(data: string): BridgeMessage | null {
   let value: unknown;
   try {
@@ -106,13 +152,19 @@ export function parseBridgeMessage(data: string): BridgeMessage | null {
     return null;
   }
   if (typeof value !== 'object' || value === null) return null;
-  const envelope = value as Record<string, unknown>;
+  const outer = value as Record<string, unknown>;
+  const key = typeof outer.appKey === 'string' ? outer.appKey : null;
+  // Envelopes without a key are still read, so that the app can tell them from other messages.
+  const inner =
+    typeof outer.envelope === 'object' && outer.envelope !== null ? outer.envelope : outer;
+  const envelope = inner as Record<string, unknown>;
   if (typeof envelope.appChannel === 'string' && typeof envelope.message === 'string') {
-    return { kind: 'channel', name: envelope.appChannel, message: envelope.message };
+    return { key, kind: 'channel', name: envelope.appChannel, message: envelope.message };
   }
   if (typeof envelope.appScript === 'number') {
     const error = envelope.error;
     return {
+      key,
       kind: 'script',
       id: envelope.appScript,
       error: typeof error === 'string' ? error : null,
@@ -121,6 +173,7 @@ export function parseBridgeMessage(data: string): BridgeMessage | null {
   }
   if (Array.isArray(envelope.appPermission)) {
     return {
+      key,
       kind: 'permission',
       types: envelope.appPermission.filter((type): type is string => typeof type === 'string'),
     };

@@ -45,10 +45,9 @@ export interface JavaScriptChannel {
 /**
  * A page asks for device resources, such as "camera" or "microphone". The device view holds the
  * requests of the main frame's own code in the page (`navigator.mediaDevices.getUserMedia` and its
- * older forms) and reports them here unanswered. It cannot hold them all: react-native-webview
- * answers a request that reaches the native web view itself (one from a frame, or one made before
- * the holding script ran) and grants the resources whose Android permission the app holds, asking
- * the player for the others; it has no setting that turns this off.
+ * older forms) and reports them here unanswered. A request that gets past the script (one from a
+ * frame, or one made before the script ran) reaches the library's native handler, which the app's
+ * build patches to refuse every resource (patches/); it is not reported here.
  */
 export interface PermissionRequest {
   types: string[];
