@@ -144,9 +144,22 @@ export class BoxStore {
     }
     if (contents.end < bytes.length) {
       log.warn(RECOVERING_MESSAGE);
-      await fileSystem.truncate(files.data, contents.end);
+      await this._cutTail(files, bytes.subarray(0, contents.end));
     }
     return contents;
+  }
+
+  /**
+   * Cuts the damaged tail off by way of the compaction file: the kept bytes go to it, then it
+   * takes the data file's place. Cut in place, a crash part-way would also cost the good frames;
+   * this way every crash point reopens to them (a leftover compaction file beside the data file
+   * is deleted, one without it restored).
+   */
+  private async _cutTail(files: BoxFiles, kept: Uint8Array): Promise<void> {
+    const fileSystem = this._fileSystem();
+    await fileSystem.writeFile(files.compaction, kept);
+    await fileSystem.deleteFile(files.data);
+    await fileSystem.rename(files.compaction, files.data);
   }
 
   /**

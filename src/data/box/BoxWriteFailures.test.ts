@@ -125,6 +125,55 @@ describe('a change failing at each step of a sequence of puts', () => {
   );
 });
 
+describe('a crash at each step of the recovery of a torn tail', () => {
+  const failures: [string, WriteFailure][] = [
+    ['before any byte', {}],
+    ['after one byte', { writtenBytes: 1 }],
+    ['half-way', { writtenBytes: (length) => Math.floor(length / 2) }],
+    ['one byte short', { writtenBytes: (length) => length - 1 }],
+  ];
+
+  /** Three good frames of two keys, then a fourth cut off by a crash during its append. */
+  async function tornBox(): Promise<{ committed: State }> {
+    files = new FakeFileSystem({ truncation: 'rewrite' });
+    const box = await newStore().openBox<string>('torn');
+    await box.put('main', 'value 1');
+    await box.put('other', 'value 2');
+    await box.put('main', 'value 3');
+    const committed = stateOf(box);
+    files.failChange(1, { writtenBytes: 9, halt: true });
+    await expect(box.put('main', 'value 4')).rejects.toThrow('Injected failure');
+    files.restart();
+    return { committed };
+  }
+
+  it('recovers in three changes: the kept bytes to the compaction file, delete, rename', async () => {
+    const { committed } = await tornBox();
+    const before = files.changes;
+    expect(stateOf(await newStore().openBox('torn'))).toEqual(committed);
+    expect(files.changes - before).toBe(3);
+    expect(files.filePaths()).toEqual([
+      '/data/documents/boxes/torn.box',
+      '/data/documents/boxes/torn.lock',
+    ]);
+  });
+
+  it.each(failures)(
+    'reopens to the committed frames when the app stops %s',
+    async (_when, failure) => {
+      for (let step = 1; step <= 3; step += 1) {
+        const { committed } = await tornBox();
+        files.failChange(step, { ...failure, halt: true });
+        await expect(newStore().openBox('torn')).rejects.toThrow();
+        files.restart();
+        expect(stateOf(await newStore().openBox('torn'))).toEqual(committed);
+        files.restart();
+        expect(stateOf(await newStore().openBox('torn'))).toEqual(committed);
+      }
+    },
+  );
+});
+
 describe('memory after a failed put', () => {
   it('keeps a second put that followed a failed first one', async () => {
     const box = await newStore().openBox<string>('undo');

@@ -27,6 +27,15 @@ function parentOf(path: string): string {
   return cut <= 0 ? '/' : path.slice(0, cut);
 }
 
+export interface FakeFileSystemOptions {
+  /**
+   * "rewrite": a truncation writes the kept bytes back over the file, as the device adapter does,
+   * so that a failing one leaves only the part of them it wrote. By default a truncation that
+   * fails changes nothing.
+   */
+  truncation?: 'atomic' | 'rewrite';
+}
+
 export class FakeFileSystem implements FileSystem {
   readonly documents = '/data/documents';
   /** The changes made so far (directories made, writes, truncations, renames, deletions). */
@@ -37,7 +46,7 @@ export class FakeFileSystem implements FileSystem {
   private readonly _failures = new Map<number, WriteFailure>();
   private _halted = false;
 
-  constructor() {
+  constructor(private readonly _options: FakeFileSystemOptions = {}) {
     this._makeDirectories(this.documents);
   }
 
@@ -119,7 +128,13 @@ export class FakeFileSystem implements FileSystem {
     const at = normalize(path);
     const current = this._existing(at);
     const failure = this._change();
-    if (failure) this._fail(failure);
+    if (failure) {
+      if (this._options.truncation === 'rewrite') {
+        const kept = Math.min(length, current.length);
+        this._files.set(at, current.slice(0, Math.min(kept, writtenPart(failure, kept))));
+      }
+      this._fail(failure);
+    }
     this._files.set(at, current.slice(0, length));
   }
 

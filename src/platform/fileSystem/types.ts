@@ -14,7 +14,10 @@ export interface FileSystem {
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   /** Writes the bytes into an existing file from `position` on, growing it when needed. */
   writeAt(path: string, position: number, bytes: Uint8Array): Promise<void>;
-  /** Cuts the file to its first `length` bytes. */
+  /**
+   * Cuts the file to its first `length` bytes. On the device the kept bytes are written back, so
+   * a crash part-way can lose some of them: only a cut to 0 is safe to rely on.
+   */
   truncate(path: string, length: number): Promise<void>;
   /** Moves a file to a path where nothing exists. */
   rename(from: string, to: string): Promise<void>;
