@@ -22,6 +22,18 @@ import { WebViewStore } from '../stores/webview/WebViewStore';
 import { AnalyticsService } from '../utils/services/AnalyticsService';
 import { ConnectivityService } from '../utils/services/ConnectivityService';
 import { RequestService } from '../utils/services/RequestService';
+import { AppLogo } from '../components/logo/AppLogo';
+import { Endpoints } from '../constants/endpoints';
+import { Utils } from '../constants/utils';
+import { loginErrors } from '../ports/loginErrors';
+import { logoutStepsPort } from '../ports/logout';
+import { navigation, navigationPort } from '../ports/navigation';
+import { disconnectAllPorts } from '../ports/port';
+import { preferences } from '../ports/preferences';
+import { remoteEndpointsPort } from '../ports/remoteEndpoints';
+import { responseErrors } from '../ports/responseErrors';
+import { sitePage } from '../ports/sitePage';
+import { connectPortsByName } from '../../test/portsByName';
 import { DatabaseSetup } from './DatabaseSetup';
 import { DependencySetup } from './DependencySetup';
 import { registry } from '../utils/ServiceRegistry';
@@ -57,12 +69,15 @@ describe('DependencySetup', () => {
     });
     await DatabaseSetup.init();
     registry.reset();
+    // What the set-up connects, not what the test wiring does.
+    disconnectAllPorts();
     await DependencySetup.init();
   });
 
   afterAll(() => {
     registry.reset();
     resetPlatform();
+    connectPortsByName();
   });
 
   it('registers one instance of each service, found by class every time', () => {
@@ -89,5 +104,39 @@ describe('DependencySetup', () => {
 
   it('does not register ResponseStore: each store owns its own', () => {
     expect(() => registry.get(ResponseStore)).toThrow('ResponseStore is not registered');
+  });
+
+  it('connects each port of the lower layers to the store that fills it', async () => {
+    const login = registry.get(LoginStore);
+    const user = registry.get(UserStore);
+    const webView = registry.get(WebViewStore);
+    const prefs = registry.get(PreferencesStore);
+
+    loginErrors.set('captcha_error');
+    expect(login.errorDescription).toBe('captcha_error');
+    responseErrors.report('failed', 503);
+    expect([user.responseStore.statusCode, user.responseStore.errorMessage]).toEqual([
+      503,
+      'failed',
+    ]);
+    expect(remoteEndpointsPort.current).toBe(registry.get(AdminStore));
+    expect([preferences.locale, preferences.darkMode]).toEqual([prefs.locale, prefs.darkMode]);
+    expect(logoutStepsPort.current.pageController()).toBe(webView.controller);
+    expect(logoutStepsPort.current.loginRequestsRunning()).toBe(user.loginRequests);
+    const authenticate = jest.spyOn(webView, 'authenticate').mockResolvedValue(undefined);
+    await sitePage.handToken();
+    expect(authenticate).toHaveBeenCalledTimes(1);
+    expect(new Utils().selectAssetByLocale().type).toBe(AppLogo);
+    expect(Endpoints.baseUrl).toBe('');
+  });
+
+  it('leaves navigation unconnected until the router comes, then routes through it', () => {
+    expect(() => navigation.go('/login')).toThrow('navigation is not connected');
+    const router = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
+    DependencySetup.connectRouter(router);
+    navigation.go('/login');
+    expect(router.go).toHaveBeenCalledWith('/login');
+    expect(registry.named('router')).toBe(router);
+    navigationPort.disconnect();
   });
 });

@@ -1,6 +1,6 @@
 // The app's two themes. React Native has no Material defaults, so every colour role and text
 // style a screen reads is set here explicitly.
-import { registry } from '../utils/ServiceRegistry';
+import { preferences } from '../ports/preferences';
 import { AppColors, alphaBlend, argbToColor, requireColor, withOpacity } from './colors';
 import { ROBOTO, type FontWeight } from './fonts';
 
@@ -243,7 +243,7 @@ export class AppThemeData {
 /** The player's dark-mode choice; call it inside an observer so the view follows it. */
 export function useDarkMode(): boolean {
   // The store's own default is dark, so a preference that was never set reads as dark.
-  return registry.named('PreferencesStore').darkMode ?? true;
+  return preferences.darkMode ?? true;
 }
 
 /** The current theme, by the dark-mode preference. */

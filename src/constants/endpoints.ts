@@ -1,9 +1,9 @@
 // The six service addresses of the remote configuration. Each is fixed at its first non-empty
 // read and never changes after; a read before the configuration has arrived gives the empty text
 // and fixes nothing, so a player who starts offline can still log in once it arrives.
-import { registry } from '../utils/ServiceRegistry';
+import { type EndpointName, remoteEndpointsPort } from '../ports/remoteEndpoints';
 
-export type EndpointName = 'baseUrl' | 'apiUrl' | 'getToken' | 'cms' | 'cookieDomain' | 'auth';
+export { endpointNames, type EndpointName } from '../ports/remoteEndpoints';
 
 const fixed = new Map<EndpointName, string>();
 
@@ -12,7 +12,7 @@ function read(name: EndpointName): string {
   if (kept !== undefined) return kept;
   let value: unknown;
   try {
-    value = registry.named('AdminStore')[name];
+    value = remoteEndpointsPort.current[name];
   } catch {
     // No remote configuration yet (or none in this execution context).
     return '';

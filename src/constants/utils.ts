@@ -1,15 +1,14 @@
 // Shared operations: the full logout, the REST language code, the text encryption for the web
-// site, external links and the logo by theme and language. The stores above this module are
-// looked up by name when a method runs, so that none of them is imported here.
-import { createElement, type ReactElement } from 'react';
+// site, external links and the logo by theme and language. What they need of the stores and views
+// above comes through ports, connected by the composition root.
+import type { ReactElement } from 'react';
 
-import { AppLogo } from '../components/logo/AppLogo';
-import type { LogoAsset } from '../components/logo/logoArtwork';
-import { platform } from '../platform';
-import { encryptText } from '../utils/crypto/passphraseCipher';
 import { log } from '../logger/log';
-import { registry } from '../utils/ServiceRegistry';
-import { cmsUrl } from './cmsUrl';
+import { platform } from '../platform';
+import { logoutStepsPort } from '../ports/logout';
+import { logoViewPort } from '../ports/logoView';
+import { preferences } from '../ports/preferences';
+import { encryptText } from '../utils/crypto/passphraseCipher';
 import { Endpoints } from './endpoints';
 
 export type RestLanguage = 'BR' | 'ES' | 'EN';
@@ -36,9 +35,6 @@ export const LOGOUT_RETRY_MS = 500;
 /** Only these leave the app; intent:, file:, content: and custom schemes could reach into it. */
 const LAUNCHABLE_SCHEMES = ['mailto:', 'tel:', 'whatsapp:', 'http:', 'https:'];
 
-export const LOGO_WIDTH = 215;
-export const LOGO_HEIGHT = 75;
-
 export class Utils {
   /**
    * Ends the login in the app and in the page. While login requests run it tries again every
@@ -46,7 +42,7 @@ export class Utils {
    */
   async logoutRoutine(): Promise<void> {
     try {
-      if (registry.named('UserStore').loginRequests) {
+      if (logoutStepsPort.current.loginRequestsRunning()) {
         setTimeout(() => void this.logoutRoutine(), LOGOUT_RETRY_MS);
         return;
       }
@@ -55,8 +51,8 @@ export class Utils {
       return;
     }
     try {
-      registry.named('LoginStore').doLogoutOnApp();
-      const controller = registry.named('WebViewStore').controller;
+      logoutStepsPort.current.logOutInApp();
+      const controller = logoutStepsPort.current.pageController();
       if (controller === null) throw new Error('The web view has no controller yet');
       await controller.runJavaScript(LOGOUT_SCRIPT);
       controller
@@ -69,7 +65,7 @@ export class Utils {
 
   /** The REST language of the current app language. */
   selectLanguageByLocale(): RestLanguage {
-    return restLanguageOf(registry.named('PreferencesStore').locale);
+    return restLanguageOf(preferences.locale);
   }
 
   /** The text encrypted for the web site, or the empty text when that fails. */
@@ -95,22 +91,6 @@ export class Utils {
 
   /** The logo for the theme and language: the content server's when loaded, else the app's own. */
   selectAssetByLocale({ height }: { height?: number } = {}): ReactElement {
-    const preferences = registry.named('PreferencesStore');
-    const darkMode = preferences.darkMode;
-    const language = preferences.locale === 'en' ? 'EN' : 'PT_ES';
-    let remoteUrl: string | null = null;
-    if (darkMode !== null) {
-      const path =
-        registry.named('UserStore').logoModel?.logos?.[darkMode ? 1 : 0]?.pathCompleteImage;
-      // A path that would lead off the content server loads nothing.
-      remoteUrl = cmsUrl(path);
-    }
-    const asset: LogoAsset = `LOGO_${darkMode === false ? 'LIGHT' : 'DARK'}_${language}`;
-    return createElement(AppLogo, {
-      remoteUrl,
-      asset,
-      width: LOGO_WIDTH,
-      height: height ?? LOGO_HEIGHT,
-    });
+    return logoViewPort.current({ height });
   }
 }

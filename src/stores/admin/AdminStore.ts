@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { config } from '../../config';
-import { Endpoints } from '../../constants/endpoints';
+import { endpointNames, Endpoints } from '../../constants/endpoints';
 import { platform } from '../../platform';
 import { log } from '../../logger/log';
 import { registry } from '../../utils/ServiceRegistry';
@@ -12,18 +12,6 @@ declare module '../../utils/ServiceRegistry' {
     AdminStore: AdminStore;
   }
 }
-
-/** The members of the database's "endpoints" object, in the order they are applied. */
-export const endpointKeys = [
-  'baseUrl',
-  'apiUrl',
-  'getToken',
-  'cms',
-  'cookieDomain',
-  'auth',
-] as const;
-
-export type EndpointKey = (typeof endpointKeys)[number];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -125,7 +113,7 @@ export class AdminStore {
       log.error('Firebase "endpoints" is missing or not an object');
       return;
     }
-    for (const key of endpointKeys) {
+    for (const key of endpointNames) {
       const member = endpoints[key];
       if (typeof member !== 'string') {
         log.error(`Firebase "endpoints.${key}" is missing or not a text`);

@@ -7,6 +7,7 @@ import { User } from '../../data/models/user/request/User';
 import { AuthorizationStorage } from '../../data/storage/AuthorizationStorage';
 import { PreferencesStorage } from '../../data/storage/PreferencesStorage';
 import { platform } from '../../platform';
+import { navigation } from '../../ports/navigation';
 import type { DeviceOrientation } from '../../platform/orientation/types';
 import { sameOrigin } from '../../lib/url';
 import {
@@ -415,7 +416,7 @@ export class WebViewStore {
         'account page check',
         check().then((matches) => {
           if (!matches) return;
-          registry.named('router').go(route);
+          navigation.go(route);
           this._logFailure('base URL load', this._controller().loadUrl(Endpoints.baseUrl));
           if (alsoRemove) {
             this._logFailure('documents removal', this._removeDocumentsSection());

@@ -7,7 +7,7 @@
 import { platform } from '../../platform';
 import type { HttpMethod, TransportResponse } from '../../platform/httpTransport/types';
 import { log, urlForLog } from '../../logger/log';
-import { registry } from '../ServiceRegistry';
+import { loginErrors } from '../../ports/loginErrors';
 import { utf8Encode } from '../text/encoding';
 
 export interface RequestOptions {
@@ -215,7 +215,7 @@ function printFailure(method: HttpMethod, url: string, error: unknown): void {
 
 function setLoginError(code: string): void {
   try {
-    registry.named('LoginStore').setError(code);
+    loginErrors.set(code);
   } catch (error) {
     log.warn('Could not set the login error:', error);
   }

@@ -9,6 +9,7 @@ import { config } from '../../../config';
 import { Endpoints } from '../../../constants/endpoints';
 import { Utils } from '../../../constants/utils';
 import { t } from '../../../i18n';
+import { ErrorCodes } from '../../../i18n/errorCodes';
 import { platform } from '../../../platform';
 import type { HttpMetricMethod } from '../../../platform/performance/types';
 import {
@@ -18,8 +19,11 @@ import {
   type RequestOptions,
 } from '../../../utils/helpers/RequestHelper';
 import { log } from '../../../logger/log';
+import { loginErrors } from '../../../ports/loginErrors';
+import { navigation } from '../../../ports/navigation';
+import { responseErrors } from '../../../ports/responseErrors';
+import { sitePage } from '../../../ports/sitePage';
 import { utf8Encode } from '../../../utils/text/encoding';
-import { registry } from '../../../utils/ServiceRegistry';
 import { AuthorizationToken } from '../../models/authorization/AuthorizationToken';
 import { asObject, type JsonObject, optBool, optInt } from '../../models/json';
 import { NotificationsModel } from '../../models/notifications/NotificationsModel';
@@ -157,7 +161,7 @@ function hasBodyCode(error: unknown, code: string): boolean {
  */
 function applySessionEndRule(error: unknown): boolean {
   if (statusOf(error) !== 403) return false;
-  registry.named('LoginStore').setError('not_logged_in');
+  loginErrors.set(ErrorCodes.notLoggedIn);
   const preferences = PreferencesStorage.get();
   const savedLogin = AuthenticationStorage.get();
   const reLogin =
@@ -166,7 +170,7 @@ function applySessionEndRule(error: unknown): boolean {
     savedLogin.user !== null &&
     savedLogin.user !== undefined;
   try {
-    registry.named('router').go(reLogin ? '/authCheck' : '/login');
+    navigation.go(reLogin ? '/authCheck' : '/login');
   } catch (routeError) {
     // The session must still end when the screens cannot be changed (no router yet).
     log.error('Routing after a refused token failed:', routeError);
@@ -187,22 +191,15 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-function userResponseStore() {
-  return registry.named('UserStore').responseStore;
-}
-
 function reportError(message: string, statusCode?: number): void {
-  const store = userResponseStore();
-  if (statusCode !== undefined) store.setErrorStatusCode(statusCode);
-  store.setErrorMessage(message);
+  responseErrors.report(message, statusCode);
 }
 
 /** Hands the stored token to the web page again after a plain 200; not awaited. */
 function handTokenToPage(response: HttpResponse): void {
   if (response.status !== 200) return;
-  registry
-    .named('WebViewStore')
-    .authenticate()
+  sitePage
+    .handToken()
     .catch((error: unknown) => log.error('Token hand-over to the page failed:', error));
 }
 
@@ -241,10 +238,10 @@ export class UserApi {
       if (!(error instanceof HttpError)) throw error;
       const status = statusOf(error);
       if (status === 400) {
-        registry.named('LoginStore').setError('bad_credentials');
+        loginErrors.set(ErrorCodes.badCredentials);
         throw new ApiException('Invalid credentials', status);
       }
-      if (status === 401) registry.named('LoginStore').setError('captcha_error');
+      if (status === 401) loginErrors.set(ErrorCodes.captchaError);
       throw new ApiException('Captcha', status);
     }
     return AuthorizationToken.fromJson(response.data);
@@ -458,7 +455,7 @@ export class UserApi {
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
       if (hasBodyCode(error, 'invalid_pin_code')) {
-        reportError('invalid_pin_code');
+        reportError(ErrorCodes.invalidPinCode);
         return undefined;
       }
       if (applySessionEndRule(error)) throw error;
