@@ -11,6 +11,7 @@ import { FakeCookies } from '../../platform/cookies/fake';
 import { FakeOrientation } from '../../platform/orientation/fake';
 import { fakeRandomBytes } from '../../platform/randomBytes/fake';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
+import { scriptTimeoutMs } from '../../platform/webView/BridgedWebViewController';
 import { FakeWebViewPlatform, type FakeWebViewController } from '../../platform/webView/fake';
 import { decryptText, encryptText } from '../../utils/crypto/passphraseCipher';
 import { setLogSink } from '../../logger/log';
@@ -364,6 +365,45 @@ describe('page start and finish', () => {
     expect(webViewStore.isWebViewReady).toBe(true);
   });
 
+  it('sends nothing to a page that could not be classified after a site page', async () => {
+    const webViewStore = makeStore();
+    await showPage(`${base}/br`);
+    expect(webViewStore.isQuorvantaUrl).toBe(true);
+
+    const game = 'https://play.gamevendor.test/start';
+    page.startPage(game);
+    page.currentUrlFailure = new Error('view gone');
+    const before = page.scripts().length;
+    page.finishPage(game);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(webViewStore.isQuorvantaUrl).toBe(false);
+    expect(webViewStore.isWebViewReady).toBe(true);
+    page.changeUrl(`${game}#lobby`);
+    page.startPage(`${game}/table`);
+    // Only the app marker, which every page gets.
+    expect(page.scripts().slice(before)).toEqual([appMarkerScript]);
+  });
+
+  it('is ready in the end when the page never reports its scripts', async () => {
+    const webViewStore = makeStore();
+    // As the device controller does with a script that never reports: it fails after the time-out.
+    jest
+      .spyOn(page, 'runJavaScript')
+      .mockImplementation(
+        () =>
+          new Promise((_resolve, reject) =>
+            setTimeout(() => reject(new Error('The page did not run the script')), scriptTimeoutMs),
+          ),
+      );
+    page.startPage(`${base}/br`);
+    page.finishPage(`${base}/br`);
+    // Token post, id post and footer removal each wait out the time-out, then 1.5 s.
+    await jest.advanceTimersByTimeAsync(3 * scriptTimeoutMs + 1499);
+    expect(webViewStore.isWebViewReady).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(webViewStore.isWebViewReady).toBe(true);
+  });
+
   it('still shows the page when its URL cannot be read', async () => {
     const webViewStore = makeStore();
     page.currentUrlFailure = new Error('view gone');
@@ -549,6 +589,18 @@ describe('polls', () => {
     expect(userStore.getUserBonusBalance).not.toHaveBeenCalled();
   });
 
+  it('starts the balance poll when the game-page check throws', async () => {
+    makeStore();
+    logIn();
+    jest.spyOn(orientation, 'setPreferredOrientations').mockImplementation(() => {
+      throw new Error('no activity');
+    });
+    await showPage(`${base}/br`);
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(userStore.getUserBalance).toHaveBeenCalledTimes(1);
+    expect(logged).toContain('WebViewStore: game page check failed: Error: no activity');
+  });
+
   it('goes on polling when a request fails', async () => {
     makeStore();
     logIn();
@@ -694,6 +746,25 @@ describe('writes into the page', () => {
 describe('channels', () => {
   const sitePage = `${base}/br`;
 
+  /** A message under another pass phrase that our key still unpads, as about one in 256 do. */
+  function foreignMessageThatUnpads(): string {
+    try {
+      for (let seed = 1; seed < 20_000; seed += 1) {
+        installPlatform({ randomBytes: fakeRandomBytes(seed) });
+        const message = encryptText('a'.repeat(40), '00000000-0000-0000-0000-000000000000');
+        try {
+          decryptText(message);
+          return message;
+        } catch {
+          // Bad padding under our key: the next salt.
+        }
+      }
+      throw new Error('no such message found');
+    } finally {
+      installPlatform({ randomBytes: fakeRandomBytes(7) });
+    }
+  }
+
   it('takes a token from the site: the flag falls and rises, and a token record is stored', async () => {
     const webViewStore = makeStore();
     loginStore.authorization = new AuthorizationToken({ access_token: 'old', user_id: 31 });
@@ -722,6 +793,10 @@ describe('channels', () => {
       'a message with another pass phrase',
       () => encryptText('t', '00000000-0000-0000-0000-000000000000'),
     ],
+    ['a message under another pass phrase that still unpads', () => foreignMessageThatUnpads()],
+    ['a token with a replacement character', () => encryptText('site-\ufffdtoken')],
+    ['a token with a control character', () => encryptText('site-\u0007token')],
+    ['a token with a line feed', () => encryptText('site-token\n')],
   ])('ignores %s', async (_what, message) => {
     const webViewStore = makeStore();
     page.postMessage('SendToken', message(), sitePage);

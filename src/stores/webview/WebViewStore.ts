@@ -78,6 +78,11 @@ function hasStoredToken(): boolean {
   return token !== null && token.access_token !== null && token.access_token !== '';
 }
 
+/** No replacement character (a malformed byte sequence) and no control character. */
+function isTokenText(text: string): boolean {
+  return !/[\u0000-\u001f\u007f-\u009f\ufffd]/.test(text);
+}
+
 function requestUser(): User {
   return new User({ lang: new Utils().selectLanguageByLocale() });
 }
@@ -385,18 +390,23 @@ export class WebViewStore {
 
   private async _onPageFinished(url: string): Promise<void> {
     this._replaceAccountPages();
+    // Each on its own: a failed game-page check still starts the balance poll.
     setTimeout(() => {
-      try {
-        this._handleGameUrl(url);
-        this._handleBalance();
-      } catch (error) {
-        log.error('WebViewStore: page check failed:', error);
-      }
+      this._guarded('game page check', () => this._handleGameUrl(url));
+      this._guarded('balance poll start', () => this._handleBalance());
     }, gameCheckDelayMs);
 
     // A failing step is logged and the next still runs, so the site is always shown in the end.
     await this._step('consent cookie', () => this._acceptCookies());
-    await this._step('page classification', () => this.checkCurrentUrl());
+    // A page that could not be classified is no site page: the session's scripts do not go to it.
+    await this._step(
+      'page classification',
+      () => this.checkCurrentUrl(),
+      () =>
+        runInAction(() => {
+          this.isQuorvantaUrl = false;
+        }),
+    );
     if (this.isQuorvantaUrl) {
       await this._postToken();
       await this._step('id post', () => this._postId());
@@ -530,6 +540,12 @@ export class WebViewStore {
       log.warn('SendToken: an empty token was ignored');
       return;
     }
+    // The cipher has no integrity check: a message under another pass phrase unpads cleanly about
+    // once in 256 and decrypts to bytes that are no token.
+    if (!isTokenText(token)) {
+      log.warn('SendToken: a message that decrypts to no token text was ignored');
+      return;
+    }
     try {
       const loginStore = registry.named('LoginStore');
       loginStore.setIsLoggedIn();
@@ -606,9 +622,22 @@ export class WebViewStore {
     this._logFailure('orientation', platform('orientation').setPreferredOrientations(orientations));
   }
 
-  private async _step(what: string, step: () => Promise<void>): Promise<void> {
+  private async _step(
+    what: string,
+    step: () => Promise<void>,
+    onFailure?: () => void,
+  ): Promise<void> {
     try {
       await step();
+    } catch (error) {
+      log.error(`WebViewStore: ${what} failed:`, error);
+      onFailure?.();
+    }
+  }
+
+  private _guarded(what: string, step: () => void): void {
+    try {
+      step();
     } catch (error) {
       log.error(`WebViewStore: ${what} failed:`, error);
     }
