@@ -1,0 +1,28 @@
+// Lifecycle changes over React Native's AppState.
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { AppLifecycle, AppLifecycleState } from './types';
+
+/** The app's name for an AppState status; null for statuses Android does not deliver. */
+export function lifecycleStateOf(status: AppStateStatus): AppLifecycleState | null {
+  switch (status) {
+    case 'active':
+      return 'resumed';
+    case 'background':
+      return 'paused';
+    case 'inactive':
+      return 'inactive';
+    default:
+      return null;
+  }
+}
+
+export const deviceAppLifecycle: AppLifecycle = {
+  subscribe(listener) {
+    const subscription = AppState.addEventListener('change', (status) => {
+      const state = lifecycleStateOf(status);
+      if (state !== null) listener(state);
+    });
+    return () => subscription.remove();
+  },
+};

@@ -1,0 +1,92 @@
+// Every platform service as its fake, installed on a fresh app state (no boxes open, an empty
+// registry), so that a test can launch the app or any part of it. The fakes are handed back for
+// the test to drive and inspect.
+import { resetAppBoxes } from '../src/data/storage/appBoxes';
+import { resetBackgroundHandlerState } from '../src/notifications/pushArchive';
+import { installPlatform, resetPlatform } from '../src/platform';
+import { FakeAnalytics } from '../src/platform/analytics/fake';
+import { FakeAppLifecycle } from '../src/platform/appLifecycle/fake';
+import { FakeCookies } from '../src/platform/cookies/fake';
+import { FakeCrashReporting } from '../src/platform/crashReporting/fake';
+import { FakeFileSystem } from '../src/platform/fileSystem/fake';
+import { FakeFirestore } from '../src/platform/firestore/fake';
+import { FakeFontLoader } from '../src/platform/fonts/fake';
+import { FakeHttpTransport } from '../src/platform/httpTransport/fake';
+import { FakeLocalAuth } from '../src/platform/localAuth/fake';
+import { FakeLocaleSettings } from '../src/platform/localeSettings/fake';
+import { FakeLocalNotifications } from '../src/platform/localNotifications/fake';
+import { FakeMessaging } from '../src/platform/messaging/fake';
+import { FakeNetInfo } from '../src/platform/netInfo/fake';
+import { FakeOrientation } from '../src/platform/orientation/fake';
+import { FakePerformance } from '../src/platform/performance/fake';
+import { fakeRandomBytes } from '../src/platform/randomBytes/fake';
+import type { RandomBytes } from '../src/platform/randomBytes/types';
+import { FakeRealtimeDatabase } from '../src/platform/realtimeDatabase/fake';
+import { FakeSecureStore } from '../src/platform/secureStore/fake';
+import { FakeUrlLauncher } from '../src/platform/urlLauncher/fake';
+import { FakeWebViewPlatform } from '../src/platform/webView/fake';
+import { DBFirestore } from '../src/utils/services/DBFirestore';
+import { DatabaseSetup } from '../src/utils/setup/DatabaseSetup';
+import { registry } from '../src/utils/setup/ServiceRegistry';
+
+export interface FakeDevice {
+  analytics: FakeAnalytics;
+  appLifecycle: FakeAppLifecycle;
+  cookies: FakeCookies;
+  crashReporting: FakeCrashReporting;
+  fileSystem: FakeFileSystem;
+  firestore: FakeFirestore;
+  fonts: FakeFontLoader;
+  httpTransport: FakeHttpTransport;
+  localAuth: FakeLocalAuth;
+  localeSettings: FakeLocaleSettings;
+  localNotifications: FakeLocalNotifications;
+  messaging: FakeMessaging;
+  netInfo: FakeNetInfo;
+  orientation: FakeOrientation;
+  performance: FakePerformance;
+  randomBytes: RandomBytes;
+  realtimeDatabase: FakeRealtimeDatabase;
+  secureStore: FakeSecureStore;
+  urlLauncher: FakeUrlLauncher;
+  webView: FakeWebViewPlatform;
+}
+
+/**
+ * Installs a new fake of every service, after clearing what a previous test left: the platform
+ * set, the box store and its set-up, the registry, the Firestore holder and the background
+ * handler's state. Pass a fake to use it in place of the default one.
+ */
+export function installFakeDevice(overrides: Partial<FakeDevice> = {}): FakeDevice {
+  resetPlatform();
+  resetAppBoxes();
+  DatabaseSetup.reset();
+  DBFirestore.reset();
+  registry.reset();
+  resetBackgroundHandlerState();
+  const device: FakeDevice = {
+    analytics: new FakeAnalytics(),
+    appLifecycle: new FakeAppLifecycle(),
+    cookies: new FakeCookies(),
+    crashReporting: new FakeCrashReporting(),
+    fileSystem: new FakeFileSystem(),
+    firestore: new FakeFirestore(),
+    fonts: new FakeFontLoader(),
+    httpTransport: new FakeHttpTransport(),
+    localAuth: new FakeLocalAuth(),
+    localeSettings: new FakeLocaleSettings(),
+    localNotifications: new FakeLocalNotifications(),
+    messaging: new FakeMessaging(),
+    netInfo: new FakeNetInfo('wifi'),
+    orientation: new FakeOrientation(),
+    performance: new FakePerformance(),
+    randomBytes: fakeRandomBytes(),
+    realtimeDatabase: new FakeRealtimeDatabase(),
+    secureStore: new FakeSecureStore(),
+    urlLauncher: new FakeUrlLauncher(),
+    webView: new FakeWebViewPlatform(),
+    ...overrides,
+  };
+  installPlatform(device);
+  return device;
+}
