@@ -26,8 +26,8 @@ import { FakeSecureStore } from '../src/platform/secureStore/fake';
 import { FakeUrlLauncher } from '../src/platform/urlLauncher/fake';
 import { FakeWebViewPlatform } from '../src/platform/webView/fake';
 import { DBFirestore } from '../src/utils/services/DBFirestore';
-import { DatabaseSetup } from '../src/utils/setup/DatabaseSetup';
-import { registry } from '../src/utils/setup/ServiceRegistry';
+import { DatabaseSetup } from '../src/app/DatabaseSetup';
+import { registry } from '../src/utils/ServiceRegistry';
 
 export interface FakeDevice {
   analytics: FakeAnalytics;

@@ -34,6 +34,7 @@ import { remoteEndpointsPort } from '../ports/remoteEndpoints';
 import { responseErrors } from '../ports/responseErrors';
 import { sitePage } from '../ports/sitePage';
 import { connectPortsByName } from '../../test/portsByName';
+import { PathRouter } from '../navigation/PathRouter';
 import { DatabaseSetup } from './DatabaseSetup';
 import { DependencySetup } from './DependencySetup';
 import { registry } from '../utils/ServiceRegistry';
@@ -130,13 +131,12 @@ describe('DependencySetup', () => {
     expect(Endpoints.baseUrl).toBe('');
   });
 
-  it('leaves navigation unconnected until the router comes, then routes through it', () => {
-    expect(() => navigation.go('/login')).toThrow('navigation is not connected');
-    const router = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
-    DependencySetup.connectRouter(router);
+  it('registers the router last, at the first location of a first start, and routes through it', () => {
+    const router = registry.named('router');
+    expect(router).toBeInstanceOf(PathRouter);
+    expect((router as PathRouter).location).toBe('/permission');
     navigation.go('/login');
-    expect(router.go).toHaveBeenCalledWith('/login');
-    expect(registry.named('router')).toBe(router);
-    navigationPort.disconnect();
+    expect((router as PathRouter).location).toBe('/login');
+    expect(navigationPort.current).toBe(router);
   });
 });

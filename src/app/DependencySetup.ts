@@ -4,6 +4,7 @@
 // as the store that fills it is registered.
 import { localizedLogo } from '../components/logo/localizedLogo';
 import type { AppRouter } from '../navigation/AppRouter';
+import { Routes } from '../navigation/Routes';
 import { loginErrorsPort } from '../ports/loginErrors';
 import { logoutStepsPort } from '../ports/logout';
 import { logoViewPort } from '../ports/logoView';
@@ -56,7 +57,8 @@ export class DependencySetup {
       logOutInApp: () => login.doLogoutOnApp(),
       pageController: () => webView.controller,
     });
-    // The router, last of the set, comes with the route table, through `connectRouter`.
+    // Last: its first location reads the stored records and logs out through the stores above.
+    DependencySetup.connectRouter(Routes.router, registry);
   }
 
   /** Registers the app's router by name and connects the navigation port to it. */

@@ -1,4 +1,4 @@
-import { createInstance, type TFunction } from 'i18next';
+import { createInstance, type TOptions } from 'i18next';
 
 import en from '../../assets/translations/en.json';
 import es from '../../assets/translations/es.json';
@@ -8,6 +8,19 @@ export const supportedLanguages = ['pt', 'es', 'en'] as const;
 export type Language = (typeof supportedLanguages)[number];
 
 export const translations: Record<Language, Record<string, string>> = { pt, es, en };
+
+/** A key of the translation files; pt.json is the reference, and the key test holds the others to it. */
+export type TranslationKey = keyof typeof pt;
+
+// Typed keys for react-i18next's `t` too: an unknown key fails the type check.
+declare module 'i18next' {
+  interface CustomTypeOptions {
+    resources: { translation: typeof pt };
+    keySeparator: false;
+    nsSeparator: false;
+    returnNull: false;
+  }
+}
 
 export const i18n = createInstance();
 
@@ -28,17 +41,20 @@ void i18n.init({
   initAsync: false,
 });
 
-export const t: TFunction = i18n.t.bind(i18n);
+/** The text of a key in the current language. */
+export function t(key: TranslationKey, options?: TOptions): string {
+  return options === undefined ? i18n.t(key) : i18n.t(key, options);
+}
 
 /**
  * Marks a translation key held in a table (an error code, say) and translated where it is shown,
  * so the key test sees it in the code.
  */
-export function tk(key: string): string {
+export function tk<K extends TranslationKey>(key: K): K {
   return key;
 }
 
 /** The translation when the text is a key, else the text as it is. */
 export function translateIfKey(text: string): string {
-  return i18n.exists(text) ? i18n.t(text) : text;
+  return i18n.exists(text) ? t(text as TranslationKey) : text;
 }

@@ -13,7 +13,7 @@ import {
   setAttribute,
 } from '@react-native-firebase/crashlytics';
 
-import { log } from '../../utils/log';
+import { log } from '../../logger/log';
 import type { CrashRecord, CrashReporting } from './types';
 
 // The custom key through which the Crashlytics backend turns the JavaScript error recorded next

@@ -1,0 +1,140 @@
+// The app's route table and its first location. Every screen change is a navigation to one of
+// these locations.
+//
+// One entry per location, in the tree's order. A screen that is not built yet shows
+// `PlaceholderPage`: replace it by importing the real screen into its entry.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { closeTopDialog } from '../components/navigation/dialogs/DialogHost';
+import { OnboardingStorage } from '../data/storage/OnboardingStorage';
+import { PreferencesStorage } from '../data/storage/PreferencesStorage';
+import { t } from '../i18n';
+import { log } from '../logger/log';
+import { AnalyticsService } from '../utils/services/AnalyticsService';
+import { ConnectivityService } from '../utils/services/ConnectivityService';
+import { registry } from '../utils/ServiceRegistry';
+import { PathRouter, type RouteEntry } from './PathRouter';
+
+/** Stands in for a screen until its own is built. */
+function PlaceholderPage(): ReactNode {
+  return <View style={styles.fill} />;
+}
+
+export const routeTable: readonly RouteEntry[] = [
+  // The one shared intro.
+  { location: '/onboarding', path: '/onboarding', screen: PlaceholderPage },
+  { location: '/permission', path: '/permission', screen: PlaceholderPage },
+  { location: '/authCheck', path: '/authCheck', screen: PlaceholderPage },
+  { location: '/login', path: '/login', screen: PlaceholderPage },
+  { location: '/login/forgotPassword', path: 'forgotPassword', screen: PlaceholderPage },
+  { location: '/dashboard', path: '/dashboard', screen: PlaceholderPage },
+  { location: '/dashboard/notifications', path: 'notifications', screen: PlaceholderPage },
+  { location: '/dashboard/settings', path: 'settings', screen: PlaceholderPage },
+  { location: '/dashboard/profile', path: 'profile', screen: PlaceholderPage },
+  { location: '/dashboard/profile/myAccount', path: 'myAccount', screen: PlaceholderPage },
+  {
+    location: '/dashboard/profile/accountDetails',
+    path: 'accountDetails',
+    name: 'accountDetails',
+    screen: PlaceholderPage,
+  },
+  {
+    location: '/dashboard/profile/accountDetails/uploadDocumentsForm',
+    path: 'uploadDocumentsForm',
+    screen: PlaceholderPage,
+  },
+  {
+    location: '/dashboard/profile/accountDetails/accessDataForm',
+    path: 'accessDataForm',
+    screen: PlaceholderPage,
+  },
+  {
+    location: '/dashboard/profile/accountDetails/addressForm',
+    path: 'addressForm',
+    screen: PlaceholderPage,
+  },
+  {
+    location: '/dashboard/profile/accountDetails/communicationForm',
+    path: 'communicationForm',
+    screen: PlaceholderPage,
+  },
+  {
+    location: '/dashboard/profile/accountDetails/contactDataForm',
+    path: 'contactDataForm',
+    screen: PlaceholderPage,
+  },
+  {
+    location: '/dashboard/profile/accountDetails/personalDataForm',
+    path: 'personalDataForm',
+    screen: PlaceholderPage,
+  },
+  {
+    location: '/dashboard/profile/accountDetails/onboardingForm',
+    path: 'onboardingForm',
+    screen: PlaceholderPage,
+  },
+  {
+    location: '/dashboard/profile/depositRollover',
+    path: 'depositRollover',
+    screen: PlaceholderPage,
+  },
+  {
+    location: '/dashboard/profile/requestedWithdraw',
+    path: 'requestedWithdraw',
+    screen: PlaceholderPage,
+  },
+  { location: '/dashboard/profile/donations', path: 'donations', screen: PlaceholderPage },
+];
+
+/** The page of a location that matches no route. */
+export function RouteErrorPage({ location }: { location: string }): ReactNode {
+  return (
+    <View style={[styles.fill, styles.centred]}>
+      <Text style={styles.errorText}>{t('page_not_found')}</Text>
+      <Text style={styles.errorLocation}>{location}</Text>
+    </View>
+  );
+}
+
+export class Routes {
+  private constructor() {}
+
+  /**
+   * A new router on every call: the registry's set-up calls it once, last, when the stores exist.
+   * Everything else takes the registered router.
+   */
+  static get router(): PathRouter {
+    return new PathRouter({
+      routes: routeTable,
+      initialLocation: Routes._getInitialLocation(),
+      observers: [registry.get(AnalyticsService).getAnalyticsObserver()],
+      refreshListenable: registry.get(ConnectivityService),
+      closeTopDialog,
+      errorPage: RouteErrorPage,
+    });
+  }
+
+  /**
+   * The first location, from the stored records (never the store's observables). Without
+   * biometric re-login the app is logged out before anything shows.
+   */
+  static _getInitialLocation(): string {
+    const preferences = PreferencesStorage.get();
+    if (preferences?.permissionsGranted !== true) return '/permission';
+    if (preferences.allowBiometrics === true) return '/authCheck';
+    const controller = registry.named('WebViewStore').controller;
+    controller?.clearLocalStorage().catch((error: unknown) => {
+      log.error('The web storage could not be cleared:', error);
+    });
+    registry.named('LoginStore').doLogoutOnApp();
+    return OnboardingStorage.get()?.isCompleted === true ? '/dashboard' : '/onboarding';
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorText: { fontSize: 18, textAlign: 'center' },
+  errorLocation: { fontSize: 14, marginTop: 8, textAlign: 'center' },
+});
