@@ -12,12 +12,14 @@ import { FakeFileSystem } from '../src/platform/fileSystem/fake';
 import { FakeFirestore } from '../src/platform/firestore/fake';
 import { FakeFontLoader } from '../src/platform/fonts/fake';
 import { FakeHttpTransport } from '../src/platform/httpTransport/fake';
+import { FakeInAppMessaging } from '../src/platform/inAppMessaging/fake';
 import { FakeLocalAuth } from '../src/platform/localAuth/fake';
 import { FakeLocaleSettings } from '../src/platform/localeSettings/fake';
 import { FakeLocalNotifications } from '../src/platform/localNotifications/fake';
 import { FakeMessaging } from '../src/platform/messaging/fake';
 import { FakeNetInfo } from '../src/platform/netInfo/fake';
 import { FakeOrientation } from '../src/platform/orientation/fake';
+import { FakePackageInfo } from '../src/platform/packageInfo/fake';
 import { FakePerformance } from '../src/platform/performance/fake';
 import { fakeRandomBytes } from '../src/platform/randomBytes/fake';
 import type { RandomBytes } from '../src/platform/randomBytes/types';
@@ -38,12 +40,14 @@ export interface FakeDevice {
   firestore: FakeFirestore;
   fonts: FakeFontLoader;
   httpTransport: FakeHttpTransport;
+  inAppMessaging: FakeInAppMessaging;
   localAuth: FakeLocalAuth;
   localeSettings: FakeLocaleSettings;
   localNotifications: FakeLocalNotifications;
   messaging: FakeMessaging;
   netInfo: FakeNetInfo;
   orientation: FakeOrientation;
+  packageInfo: FakePackageInfo;
   performance: FakePerformance;
   randomBytes: RandomBytes;
   realtimeDatabase: FakeRealtimeDatabase;
@@ -73,12 +77,14 @@ export function installFakeDevice(overrides: Partial<FakeDevice> = {}): FakeDevi
     firestore: new FakeFirestore(),
     fonts: new FakeFontLoader(),
     httpTransport: new FakeHttpTransport(),
+    inAppMessaging: new FakeInAppMessaging(),
     localAuth: new FakeLocalAuth(),
     localeSettings: new FakeLocaleSettings(),
     localNotifications: new FakeLocalNotifications(),
     messaging: new FakeMessaging(),
     netInfo: new FakeNetInfo('wifi'),
     orientation: new FakeOrientation(),
+    packageInfo: new FakePackageInfo(),
     performance: new FakePerformance(),
     randomBytes: fakeRandomBytes(),
     realtimeDatabase: new FakeRealtimeDatabase(),

@@ -1,6 +1,8 @@
 // The device set: every adapter over a real library, installed by main.
 import { deviceAnalytics } from '../platform/analytics/device';
+import { deviceAppLifecycle } from '../platform/appLifecycle/device';
 import { deviceCookies } from '../platform/cookies/device';
+import { deviceCrashReporting } from '../platform/crashReporting/device';
 import { deviceFileSystem } from '../platform/fileSystem/device';
 import { deviceFirestore } from '../platform/firestore/device';
 import { deviceFonts } from '../platform/fonts/device';
@@ -8,6 +10,7 @@ import { deviceHttpTransport } from '../platform/httpTransport/device';
 import { deviceInAppMessaging } from '../platform/inAppMessaging/device';
 import { installPlatform } from '../platform';
 import { deviceLocalAuth } from '../platform/localAuth/device';
+import { deviceLocaleSettings } from '../platform/localeSettings/device';
 import { deviceLocalNotifications } from '../platform/localNotifications/device';
 import { deviceMessaging } from '../platform/messaging/device';
 import { deviceNetInfo } from '../platform/netInfo/device';
@@ -41,5 +44,8 @@ export function installDevicePlatform(): void {
     analytics: deviceAnalytics,
     urlLauncher: deviceUrlLauncher,
     packageInfo: devicePackageInfo,
+    appLifecycle: deviceAppLifecycle,
+    crashReporting: deviceCrashReporting,
+    localeSettings: deviceLocaleSettings,
   });
 }

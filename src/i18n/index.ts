@@ -12,16 +12,6 @@ export const translations: Record<Language, Record<string, string>> = { pt, es, 
 /** A key of the translation files; pt.json is the reference, and the key test holds the others to it. */
 export type TranslationKey = keyof typeof pt;
 
-// Typed keys for react-i18next's `t` too: an unknown key fails the type check.
-declare module 'i18next' {
-  interface CustomTypeOptions {
-    resources: { translation: typeof pt };
-    keySeparator: false;
-    nsSeparator: false;
-    returnNull: false;
-  }
-}
-
 export const i18n = createInstance();
 
 // Keys are flat texts ("myAccount_title"), so neither "." nor ":" separates anything, and a

@@ -1,7 +1,7 @@
 // Status texts of withdrawal requests and donations. Each status value is itself a translation
 // key; the tables give the key to show and its colour.
 import { AppColors, argbToColor, requireColor } from '../../../constants/colors';
-import { t, tk, translateIfKey } from '../../../i18n';
+import { t, tk, translateIfKey, type TranslationKey } from '../../../i18n';
 
 const red = argbToColor(0xfff44336);
 const blue = argbToColor(0xff2196f3);
@@ -22,7 +22,7 @@ function colorOf(tone: Tone): string {
 }
 
 // Keys, translated where they are shown, so the texts follow the language of the moment.
-const withdrawalStatuses: ReadonlyMap<string, [string, Tone]> = new Map([
+const withdrawalStatuses: ReadonlyMap<string, [TranslationKey, Tone]> = new Map([
   ['DENIED', [tk('DENIED'), 'red']],
   ['CANCELLED', [tk('CANCELLED'), 'red']],
   ['VERIFIED', [tk('VERIFIED'), 'green']],
@@ -30,7 +30,7 @@ const withdrawalStatuses: ReadonlyMap<string, [string, Tone]> = new Map([
   ['PENDING', [tk('PENDING'), 'blue']],
 ]);
 
-const donationStatuses: ReadonlyMap<string, [string, Tone]> = new Map([
+const donationStatuses: ReadonlyMap<string, [TranslationKey, Tone]> = new Map([
   ['DENIED', [tk('DENIED'), 'red']],
   ['CANCELLED', [tk('CANCELLED'), 'red']],
   ['RELEASED', [tk('RELEASED'), 'green']],
