@@ -1,6 +1,7 @@
 // A router that only records what was asked of it, registered as the app's router, for tests of
 // code that navigates without rendering a navigator.
 import type { AppRouter } from '../src/navigation/AppRouter';
+import { navigationPort } from '../src/ports/navigation';
 import { registry } from '../src/utils/ServiceRegistry';
 
 export type RouterCall =
@@ -38,9 +39,13 @@ export class RecordingRouter implements AppRouter {
   }
 }
 
-/** Registers a new recording router as the app's router and returns it. */
+/**
+ * Registers a new recording router as the app's router, as the set-up registers the real one,
+ * connects the navigation port of the lower layers to it, and returns it.
+ */
 export function installRecordingRouter(): RecordingRouter {
   const router = new RecordingRouter();
   registry.registerNamed('router', router);
+  navigationPort.connect(router);
   return router;
 }
