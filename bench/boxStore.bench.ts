@@ -1,5 +1,6 @@
 // `npm run bench`: the box store on real files against plain file calls that write or read the
-// same bytes. Not part of the tests; it prints its figures and checks nothing.
+// same bytes. Not part of the tests; it prints its figures, and what each leg does, and checks
+// nothing.
 import { promises as fs } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
@@ -154,26 +155,53 @@ it('measures a put of the preferences and the opening of a box of 62 frames', as
   }
   const openHome = `${home}/open`;
   await files.makeDirectory(openHome);
-  const dataPath = newStore(openHome).filesOf('sixtytwo').data;
-  await fs.writeFile(dataPath, full);
-  const [openTime, readTime] = await timePair(
-    OPENINGS,
-    async () => {
-      const opened = await newStore(openHome).openBox<Preferences>('sixtytwo');
+  const names = Array.from({ length: OPENINGS }, (_, i) => `sixtytwo${i}`);
+  const dataPaths = names.map((name) => newStore(openHome).filesOf(name).data);
+  for (const path of dataPaths) await fs.writeFile(path, full);
+  // The app lists the store home once per set-up and then opens its boxes; each round does the
+  // same: a new store, one box opened to take the listing, then the timed openings of boxes not
+  // yet open. A first round untimed leaves the lock files in place, as on a device after the
+  // first start.
+  const openRound = async () => {
+    const store = newStore(openHome);
+    await store.openBox('warm-up');
+    const start = performance.now();
+    for (const name of names) {
+      const opened = await store.openBox<Preferences>(name);
       if (opened.get('preferences')?.locale !== 'pt') throw new Error('bad read');
-    },
-    () => fs.readFile(dataPath),
-  );
+    }
+    return ((performance.now() - start) * 1000) / OPENINGS;
+  };
+  const readRound = async () => {
+    const start = performance.now();
+    for (const path of dataPaths) await fs.readFile(path);
+    return ((performance.now() - start) * 1000) / OPENINGS;
+  };
+  await openRound();
+  await readRound();
+  const openTimes: number[] = [];
+  const readTimes: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    openTimes.push(await openRound());
+    readTimes.push(await readRound());
+  }
+  const [openTime, readTime] = [median(openTimes), median(readTimes)];
 
   process.stdout.write(
     `\nBox store on real files (Node ${process.version}; ${PUTS} puts or ${OPENINGS} openings a round, median of ${ROUNDS} rounds taking turns with the plain calls)\n` +
       line(`Preferences put (${frame.length}-byte frame)`, putTime, writeTime) +
+      '    store: encode the record, append its frame at the write position (every 61st put\n' +
+      '    also compacts the file); plain: open the file, write the same bytes at its end, close\n' +
       line(
         `AuthorizationToken put, protected (${tokenFrame.length} B)`,
         protectedPutTime,
         tokenWriteTime,
       ) +
+      '    store: the same, the record sealed under AES-256-GCM first; plain: as above\n' +
       line(`opening a box of 62 frames (${full.length} bytes)`, openTime, readTime) +
+      '    store: open a box not yet open in a store whose home is listed already (once per\n' +
+      '    set-up, as the app does): read its data file, decode all 62 frames; plain: read the\n' +
+      '    same file whole\n' +
       '\n',
   );
 });

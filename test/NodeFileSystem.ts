@@ -31,6 +31,15 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
+  async list(path: string): Promise<string[] | null> {
+    try {
+      return await fs.readdir(path);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      throw error;
+    }
+  }
+
   async makeDirectory(path: string): Promise<void> {
     await fs.mkdir(path, { recursive: true });
   }

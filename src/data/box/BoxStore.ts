@@ -28,8 +28,15 @@ export class BoxStore {
   private readonly _open = new Map<string, Box<unknown>>();
   private readonly _opening = new Map<string, Promise<Box<unknown>>>();
   private _home: string | null = null;
-  private _homeMade = false;
   private _extension = '';
+  /**
+   * The names in the store home, listed once per set-up instead of probing each box's files at
+   * every opening. The store keeps it current as it creates, renames and deletes files; only a
+   * box's own opening reads its entries, and an open box is never opened again, so what an open
+   * box does to its files later (compaction, clear) needs no entry. A failed opening drops the
+   * listing, and the next opening lists the home afresh.
+   */
+  private _listing: Promise<Set<string>> | null = null;
 
   /** The file system comes through a function, so that it is looked up when first used. */
   constructor(private readonly _fileSystem: () => FileSystem) {}
@@ -43,7 +50,7 @@ export class BoxStore {
   init(home: string, dataFileExtension: string): void {
     this._home = home;
     this._extension = dataFileExtension;
-    this._homeMade = false;
+    this._listing = null;
   }
 
   isBoxOpen(name: string): boolean {
@@ -67,7 +74,12 @@ export class BoxStore {
     if (open !== undefined) return Promise.resolve(open as Box<T>);
     let opening = this._opening.get(lower);
     if (opening === undefined) {
-      opening = this._openFiles(lower, options).finally(() => this._opening.delete(lower));
+      opening = this._openFiles(lower, options)
+        .catch((error: unknown) => {
+          this._listing = null;
+          throw error;
+        })
+        .finally(() => this._opening.delete(lower));
       this._opening.set(lower, opening);
     }
     return opening as Promise<Box<T>>;
@@ -94,22 +106,20 @@ export class BoxStore {
       this._open.set(name, box);
       return box;
     }
-    const home = this._home as string;
-    if (!this._homeMade) {
-      if (!(await fileSystem.exists(home))) await fileSystem.makeDirectory(home);
-      this._homeMade = true;
-    }
-
-    if (await fileSystem.exists(files.data)) {
-      if (await fileSystem.exists(files.compaction)) await fileSystem.deleteFile(files.compaction);
-    } else if (await fileSystem.exists(files.compaction)) {
+    const listing = await this._homeListing();
+    const has = (path: string) => listing.has(this._nameInHome(path));
+    if (has(files.data)) {
+      if (has(files.compaction)) await this._delete(listing, files.compaction);
+    } else if (has(files.compaction)) {
       log.info(RESTORING_MESSAGE);
       await fileSystem.rename(files.compaction, files.data);
+      listing.delete(this._nameInHome(files.compaction));
+      listing.add(this._nameInHome(files.data));
     } else {
-      await fileSystem.writeFile(files.data, EMPTY);
+      await this._create(listing, files.data);
     }
     // The lock file is kept for the format's sake; the file system offers no lock to take on it.
-    if (!(await fileSystem.exists(files.lock))) await fileSystem.writeFile(files.lock, EMPTY);
+    if (!has(files.lock)) await this._create(listing, files.lock);
 
     const contents = await this._readContents(name, files, codec);
 
@@ -125,6 +135,35 @@ export class BoxStore {
     }
     this._open.set(name, box);
     return box;
+  }
+
+  /** The names in the store home; the home is made when it is missing. */
+  private _homeListing(): Promise<Set<string>> {
+    this._listing ??= (async () => {
+      const fileSystem = this._fileSystem();
+      const home = this._home as string;
+      const names = await fileSystem.list(home);
+      if (names === null) await fileSystem.makeDirectory(home);
+      return new Set(names ?? []);
+    })().catch((error: unknown) => {
+      this._listing = null;
+      throw error;
+    });
+    return this._listing;
+  }
+
+  private _nameInHome(path: string): string {
+    return path.slice((this._home as string).length + 1);
+  }
+
+  private async _create(listing: Set<string>, path: string): Promise<void> {
+    await this._fileSystem().writeFile(path, EMPTY);
+    listing.add(this._nameInHome(path));
+  }
+
+  private async _delete(listing: Set<string>, path: string): Promise<void> {
+    await this._fileSystem().deleteFile(path);
+    listing.delete(this._nameInHome(path));
   }
 
   /** The file's good frames; a damaged tail is cut off, an unreadable file set aside. */

@@ -53,6 +53,17 @@ jest.mock('expo-file-system', () => {
     create() {
       mockDirectories.add(this.uri);
     }
+    get exists() {
+      return mockDirectories.has(this.uri);
+    }
+    list() {
+      return [...mockDirectories, ...mockFiles.keys()]
+        .filter(
+          (path) =>
+            path.startsWith(`${this.uri}/`) && !path.slice(this.uri.length + 1).includes('/'),
+        )
+        .map((path) => ({ name: path.slice(this.uri.length + 1) }));
+    }
   }
   return {
     File,
@@ -103,6 +114,16 @@ it('refuses to write into a file that is not there', async () => {
     deviceFileSystem.writeAt(`${home}/gone.box`, 8, new Uint8Array([1])),
   ).rejects.toThrow('No file at');
   expect(mockFiles.size).toBe(0);
+});
+
+it('lists the names in a directory, and none for a directory that is not there', async () => {
+  await deviceFileSystem.makeDirectory(home);
+  await deviceFileSystem.writeFile(`${home}/a.box`, new Uint8Array([1]));
+  await deviceFileSystem.writeFile(`${home}/a.lock`, new Uint8Array(0));
+  await deviceFileSystem.makeDirectory(`${home}/inner`);
+  await deviceFileSystem.writeFile(`${home}/inner/b.box`, new Uint8Array([2]));
+  expect((await deviceFileSystem.list(home))?.sort()).toEqual(['a.box', 'a.lock', 'inner']);
+  await expect(deviceFileSystem.list(`${home}/gone`)).resolves.toBeNull();
 });
 
 it('renames and deletes', async () => {

@@ -19,6 +19,12 @@ export const deviceFileSystem: FileSystem = {
     return Paths.info(normalize(path)).exists;
   },
 
+  async list(path) {
+    const directory = new Directory(normalize(path));
+    if (!directory.exists) return null;
+    return directory.list().map((entry) => entry.name);
+  },
+
   async makeDirectory(path) {
     new Directory(normalize(path)).create({ intermediates: true, idempotent: true });
   },

@@ -89,6 +89,18 @@ export class FakeFileSystem implements FileSystem {
     return this._files.has(at) || this._directories.has(at);
   }
 
+  async list(path: string): Promise<string[] | null> {
+    this._checkRunning();
+    const at = normalize(path);
+    if (!this._directories.has(at)) return null;
+    const names: string[] = [];
+    for (const entry of [...this._directories, ...this._files.keys()]) {
+      if (entry !== at && parentOf(entry) === at)
+        names.push(entry.slice(at === '/' ? 1 : at.length + 1));
+    }
+    return names.sort();
+  }
+
   async makeDirectory(path: string): Promise<void> {
     this._change();
     this._makeDirectories(normalize(path));

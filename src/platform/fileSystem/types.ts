@@ -6,6 +6,8 @@ export interface FileSystem {
   documentsDirectory(): Promise<string>;
   /** Whether a file or directory exists at the path. */
   exists(path: string): Promise<boolean>;
+  /** The names of the files and directories in the directory; null when there is no directory. */
+  list(path: string): Promise<string[] | null>;
   /** Creates the directory with its parents; nothing happens when it exists. */
   makeDirectory(path: string): Promise<void>;
   /** The whole file. */
