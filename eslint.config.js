@@ -24,4 +24,93 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
     },
   },
+  // The layers (docs/architecture.md): a module imports from its own layer and those below it.
+  // Tests are left out: they wire any layer to fakes. Type-only cycles are checked by
+  // test/importCycles.test.ts, since import/no-cycle skips type imports.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/config',
+              from: './src',
+              except: ['./config'],
+              message: 'Build settings import nothing of the app.',
+            },
+            {
+              target: './src/lib',
+              from: './src',
+              except: ['./lib'],
+              message: 'The helpers in lib import nothing of the app.',
+            },
+            {
+              target: './src/logger',
+              from: './src',
+              except: ['./logger', './config'],
+              message: 'The logger imports nothing of the app but config; src/app adds transports.',
+            },
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform', './config', './logger', './lib'],
+              message: 'The platform layer imports nothing of the app but config, logger and lib.',
+            },
+            {
+              target: './src/ports',
+              from: './src',
+              except: ['./ports', './platform'],
+              message: 'Ports name what a lower layer needs; src/app connects them.',
+            },
+            {
+              target: './src/data',
+              from: [
+                './src/stores',
+                './src/components',
+                './src/ui',
+                './src/navigation',
+                './src/app',
+              ],
+              message: 'Data does not import stores, views or the composition root: use a port.',
+            },
+            {
+              target: './src/constants',
+              from: [
+                './src/stores',
+                './src/components',
+                './src/ui',
+                './src/navigation',
+                './src/app',
+              ],
+              message: 'Constants do not import stores or views: use a port.',
+            },
+            {
+              target: ['./src/utils', './src/i18n', './src/notifications'],
+              from: [
+                './src/stores',
+                './src/components',
+                './src/ui',
+                './src/navigation',
+                './src/app',
+              ],
+              message: 'This layer lies below the stores and views: use a port.',
+            },
+            {
+              target: './src/stores',
+              from: ['./src/components', './src/ui', './src/navigation', './src/app'],
+              message: 'Stores do not import views or the route table: use a port.',
+            },
+            {
+              target: ['./src/navigation', './src/components', './src/ui'],
+              from: './src/app',
+              message: 'Only src/app imports the composition root.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { ActivityIndicator } from 'react-native';
 
 import { installDevicePlatform } from './src/app/devicePlatform';
-import { registerBackgroundMessageHandler } from './src/notifications/pushArchive';
+import { registerBackgroundMessageHandler } from './src/app/backgroundPush';
 
 installDevicePlatform();
 // The platform delivers background pushes to a handler registered before the root component.

@@ -2,7 +2,7 @@
 // registry), so that a test can launch the app or any part of it. The fakes are handed back for
 // the test to drive and inspect.
 import { resetAppBoxes } from '../src/data/storage/appBoxes';
-import { resetBackgroundHandlerState } from '../src/notifications/pushArchive';
+import { resetBackgroundHandlerState } from '../src/app/backgroundPush';
 import { installPlatform, resetPlatform } from '../src/platform';
 import { FakeAnalytics } from '../src/platform/analytics/fake';
 import { FakeAppLifecycle } from '../src/platform/appLifecycle/fake';

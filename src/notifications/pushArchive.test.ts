@@ -10,16 +10,14 @@ import { FakeMessaging } from '../platform/messaging/fake';
 import type { PushMessage } from '../platform/messaging/types';
 import { setLogSink } from '../logger/log';
 import { DBFirestore } from '../utils/services/DBFirestore';
-import { DatabaseSetup } from '../app/DatabaseSetup';
-import { archivePath } from './archive';
 import {
   _firebaseMessagingBackgroundHandler,
   registerBackgroundMessageHandler,
   resetBackgroundHandlerState,
-  saveNotification,
-  showLocalNotification,
-  sniffImageType,
-} from './pushArchive';
+} from '../app/backgroundPush';
+import { DatabaseSetup } from '../app/DatabaseSetup';
+import { archivePath } from './archive';
+import { saveNotification, showLocalNotification, sniffImageType } from './pushArchive';
 
 const NOW = new Date('2024-05-10T12:00:00-03:00');
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);

@@ -7,15 +7,12 @@ import { platform } from '../platform';
 import type { NotificationPicture } from '../platform/localNotifications/types';
 import type { PushMessage, PushNotificationPart } from '../platform/messaging/types';
 import { log } from '../logger/log';
-import { DatabaseSetup } from '../app/DatabaseSetup';
 import { appendToArchive } from './archive';
 import { identityHash } from './identityHash';
 
 export const NOTIFICATION_CHANNEL = 'closed_app_channel';
 export const NOTIFICATION_SMALL_ICON = '@mipmap/ic_stat_ic_notification';
 export const NOTIFICATION_TICKER = 'ticker';
-
-let isDatabaseInitialized = false;
 
 /** The archive record of a received message; its id is shared by every account's copy. */
 export function notificationFromMessage(message: PushMessage): CustomNotification {
@@ -52,32 +49,6 @@ export async function saveNotification(message: PushMessage): Promise<ArchiveUpd
     }
   });
   return { settled };
-}
-
-/**
- * The handler of messages that arrive while the app is in the background or not running. It has
- * no registry and no stores: only the box store and the archive. It waits for every archive
- * update, since the platform may end the task once it returns.
- */
-export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  if (!isDatabaseInitialized) {
-    await DatabaseSetup.init();
-    isDatabaseInitialized = true;
-  }
-  // The default Firebase app is set up natively from the app's platform configuration before any
-  // JavaScript runs, so there is nothing to initialise here.
-  const { settled } = await saveNotification(message);
-  await settled;
-}
-
-/** Registers the background handler; the entry file does this before the root view. */
-export function registerBackgroundMessageHandler(): void {
-  platform('messaging').setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-}
-
-/** Tests start from a fresh runtime's state. */
-export function resetBackgroundHandlerState(): void {
-  isDatabaseInitialized = false;
 }
 
 const signatures: { mimeType: string; bytes: (number | null)[] }[] = [

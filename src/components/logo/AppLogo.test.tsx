@@ -14,6 +14,6 @@ describe('AppLogo', () => {
     );
     act(() => fireEvent(screen.getByTestId('logo-remote'), 'error'));
     expect(screen.queryByTestId('logo-remote')).toBeNull();
-    expect(screen.getByTestId('logo-LOGO_DARK_EN')).toBeTruthy();
+    expect(screen.getByTestId('logo-LOGO_DARK_EN')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,4 @@
 // Reads the value encoding of box files from a bounded range of bytes.
-import type { TypeRegistry } from './TypeRegistry';
 import {
   BoxFormatError,
   BoxReferenceList,
@@ -9,13 +8,18 @@ import {
 } from './types';
 import { decodeUtf8, MalformedUtf8Error } from './utf8';
 
+/** The record types the reader hands records to (the store's type registry). */
+export interface RecordReaders {
+  adapterForTypeByte(typeByte: number): { read(reader: BinaryReader): unknown };
+}
+
 export class BinaryReader {
   private _offset: number;
   private readonly _view: DataView;
 
   constructor(
     private readonly _bytes: Uint8Array,
-    private readonly _registry: TypeRegistry,
+    private readonly _registry: RecordReaders,
     start = 0,
     private readonly _end = _bytes.length,
   ) {

@@ -1,5 +1,4 @@
 // Writes values in the box files' value encoding. All numbers little-endian.
-import type { TypeRegistry } from './TypeRegistry';
 import { type BoxKey, RECORD_TYPE_OFFSET, ValueType } from './types';
 import { utf8Length, writeUtf8 } from './utf8';
 
@@ -11,13 +10,20 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return prototype === Object.prototype || prototype === null;
 }
 
+/** The record types the writer hands records to (the store's type registry). */
+export interface RecordWriters {
+  adapterForValue(
+    value: object,
+  ): { readonly typeId: number; write(writer: BinaryWriter, record: unknown): void } | undefined;
+}
+
 export class BinaryWriter {
   private _bytes: Uint8Array;
   private _view: DataView;
   private _length = 0;
 
   constructor(
-    private readonly _registry: TypeRegistry,
+    private readonly _registry: RecordWriters,
     capacity = 256,
   ) {
     this._bytes = new Uint8Array(capacity);

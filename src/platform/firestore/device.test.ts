@@ -1,3 +1,4 @@
+import { deviceFirestore } from './device';
 import { FirestoreTimestamp } from './types';
 
 const mockStored = new Map<string, Record<string, unknown>>();
@@ -30,9 +31,6 @@ jest.mock('@react-native-firebase/firestore', () => ({
       set: mockTransactionSet,
     }),
 }));
-
-// eslint-disable-next-line import/first
-import { deviceFirestore } from './device';
 
 const MockTimestamp: new (seconds: number, nanoseconds: number) => object = jest.requireMock(
   '@react-native-firebase/firestore',

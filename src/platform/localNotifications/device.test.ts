@@ -1,3 +1,8 @@
+import * as Notifications from 'expo-notifications';
+
+import { deviceLocalNotifications } from './device';
+import type { LocalNotification } from './types';
+
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5 },
   AndroidNotificationPriority: { HIGH: 'high' },
@@ -6,14 +11,6 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => 'id'),
   setNotificationHandler: jest.fn(),
 }));
-
-// eslint-disable-next-line import/first
-import * as Notifications from 'expo-notifications';
-
-// eslint-disable-next-line import/first
-import { deviceLocalNotifications } from './device';
-// eslint-disable-next-line import/first
-import type { LocalNotification } from './types';
 
 const mocked = Notifications as jest.Mocked<typeof Notifications>;
 

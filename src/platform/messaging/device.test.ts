@@ -1,3 +1,6 @@
+import { deviceMessaging } from './device';
+import type { PushMessage } from './types';
+
 const mockNative = {
   background: null as null | ((remote: unknown) => Promise<unknown>),
   foreground: null as null | ((remote: unknown) => void),
@@ -14,11 +17,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
     mockNative.background = handler;
   },
 }));
-
-// eslint-disable-next-line import/first
-import { deviceMessaging } from './device';
-// eslint-disable-next-line import/first
-import type { PushMessage } from './types';
 
 describe('deviceMessaging', () => {
   it('hands background messages over in our form', async () => {

@@ -23,6 +23,63 @@ jest.mock('../../../constants/utils', () => ({
   Utils: jest.fn(() => ({ logoutRoutine: jest.fn(async () => undefined) })),
 }));
 
+// The 45 keys of the profile record on the wire, in their order.
+const profileKeys = [
+  'id',
+  'fullName',
+  'firstName',
+  'lastName',
+  'username',
+  'birthdate',
+  'currency',
+  'country',
+  'document',
+  'documentNumber',
+  'documentType',
+  'email',
+  'balance',
+  'loyaltyPoints',
+  'sex',
+  'showInLastWinners',
+  'hideFromLeaderboard',
+  'address',
+  'apartmentNumber',
+  'neighborhood',
+  'city',
+  'state',
+  'zipCode',
+  'cellPhoneCountry',
+  'cellPhoneArea',
+  'cellPhone',
+  'phoneCountry',
+  'phoneArea',
+  'phone',
+  'referencePoint',
+  'twitter',
+  'skype',
+  'receiveEmail',
+  'receiveSMS',
+  'receiveCall',
+  'receiveNotifications',
+  'hasMuchbetter',
+  'language',
+  'isValidCellPhone',
+  'isVip',
+  'isAfiliate',
+  'withdrawalLimit',
+  'userRedirLink',
+  'to',
+  'playerType',
+];
+
+/** The profile record's JSON text with every key null but the given ones. */
+function profileJson(values: Record<string, unknown>): string {
+  return JSON.stringify({
+    ...Object.fromEntries(profileKeys.map((key) => [key, null])),
+    ...values,
+  });
+}
+
 const br = new User({ lang: 'BR' });
 const es = new User({ lang: 'ES' });
 const bearer = `Bearer ${accessToken}`;
@@ -135,7 +192,7 @@ const wireTable: [string, () => Promise<unknown>, ScriptedAnswer, Wire][] = [
       url: `${apiUrl}/user.do`,
       auth: bearer,
       type: json,
-      body: JSON.stringify(new UserFullInfo({ id: 9, city: 'Recife' }).toJson()),
+      body: profileJson({ id: 9, city: 'Recife' }),
       metric: 'PUT',
     },
   ],
@@ -677,7 +734,7 @@ describe('request bodies', () => {
 
     expect(response?.status).toBe(204);
     const body = JSON.parse(h.transport.lastRequest!.body!) as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(Object.keys(new UserFullInfo().toJson()));
+    expect(Object.keys(body)).toEqual(profileKeys);
     expect(Object.keys(body)).toHaveLength(45);
     expect(body).toMatchObject({
       id: 9,
