@@ -1,34 +1,51 @@
 import { AppColors, alphaBlend, argbToColor, requireColor, withOpacity } from './colors';
 
+// The colour table, in its order: ARGB as React Native's #RRGGBBAA.
+const table: [string, string][] = [
+  ['primary', '#FD005DFF'],
+  ['secondary', '#FF0068FF'],
+  ['darkSurface', '#202027FF'],
+  ['lightSurface', '#E9E9E9FF'],
+  ['unlockedField', '#A6A6A6FF'],
+  ['lockedField', '#20202799'],
+  ['hintText', '#5F5F5FFF'],
+  ['dashScaffold', '#1E1E1EFF'],
+  ['bottomAppBar', '#1A1A21FF'],
+  ['loginFill', '#C0C1C5FF'],
+  ['loginHint', '#36384AE5'],
+  ['onBoardingBlue', '#232531FF'],
+  ['onBoardingRed', '#FD005D19'],
+  ['withdrawGreen', '#31D55AFF'],
+  ['skeleton', '#0000000A'],
+  ['mainNotification', '#000000FF'],
+  ['dropdownText', '#000000FF'],
+  ['darkThemeText', '#FFFFFFFF'],
+  ['lightThemeText', '#000000FF'],
+  ['lightIcon', '#000000FF'],
+  ['darkIcon', '#FFFFFFFF'],
+  ['dialogBackground', '#0000004C'],
+  ['draggableCloseIconBackground', '#00000060'],
+  ['draggableBackground', '#424242FF'],
+  ['shimmerBase', '#000000FF'],
+  ['shimmerHighlightDark', '#424242FF'],
+  ['shimmerHighlightLight', '#00000060'],
+  ['forgotPasswordText', '#000000FF'],
+  ['loginText', '#000000FF'],
+  ['newVersion', '#FFFFFF89'],
+  ['depositGreen', '#4CAF50FF'],
+  ['verifiedGreen', '#4CAF50FF'],
+  ['black', '#232323FF'],
+  ['white', '#FFFFFFFF'],
+  ['grey', '#9E9E9EFF'],
+  ['lightGrey', '#EEEEEEFF'],
+];
+
 describe('AppColors', () => {
   it('holds the 36 colours in table order', () => {
-    const names = [...new AppColors().colors.keys()];
-    expect(names).toHaveLength(36);
-    expect(names.slice(0, 3)).toEqual(['primary', 'secondary', 'darkSurface']);
-    expect(names.slice(-4)).toEqual(['black', 'white', 'grey', 'lightGrey']);
+    expect([...new AppColors().colors.keys()]).toEqual(table.map(([name]) => name));
   });
 
-  // ARGB from the table, as React Native's #RRGGBBAA.
-  it.each([
-    ['primary', '#FD005DFF'],
-    ['secondary', '#FF0068FF'],
-    ['lockedField', '#20202799'],
-    ['loginHint', '#36384AE5'],
-    ['onBoardingRed', '#FD005D19'],
-    ['skeleton', '#0000000A'],
-    ['dialogBackground', '#0000004C'],
-    ['draggableCloseIconBackground', '#00000060'],
-    ['shimmerHighlightLight', '#00000060'],
-    ['newVersion', '#FFFFFF89'],
-    ['black', '#232323FF'],
-    ['lightThemeText', '#000000FF'],
-    ['lightIcon', '#000000FF'],
-    ['loginText', '#000000FF'],
-    ['white', '#FFFFFFFF'],
-    ['depositGreen', '#4CAF50FF'],
-    ['verifiedGreen', '#4CAF50FF'],
-    ['lightGrey', '#EEEEEEFF'],
-  ])('%s is %s', (name, color) => {
+  it.each(table)('%s is %s', (name, color) => {
     expect(new AppColors().colors.get(name)).toBe(color);
   });
 

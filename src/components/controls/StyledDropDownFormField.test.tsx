@@ -110,4 +110,47 @@ describe('StyledDropDownFormField', () => {
     await userEvent.press(screen.getByText('3'));
     expect(picked).toEqual([3]);
   });
+
+  it('selects the item equal to the value, not only the same object', async () => {
+    installFakePreferences(true);
+    class Bank {
+      constructor(
+        readonly code: string,
+        readonly name: string,
+      ) {}
+      equals(other: unknown): boolean {
+        return other instanceof Bank && other.code === this.code;
+      }
+      toString(): string {
+        return this.name;
+      }
+    }
+    const banks = [new Bank('001', 'Banco A'), new Bank('237', 'Banco B')];
+    // The stored profile is read again: an equal bank, another object.
+    const { rerender } = render(
+      <StyledDropDownFormField
+        items={banks}
+        value={new Bank('237', 'Banco B')}
+        onChanged={jest.fn()}
+        testID="bank"
+      />,
+    );
+    expect(screen.getByText('Banco B')).toBeOnTheScreen();
+    await userEvent.press(screen.getByTestId('bank'));
+    expect(screen.getByRole('menuitem', { name: 'Banco B' })).toBeSelected();
+    expect(screen.getByRole('menuitem', { name: 'Banco A' })).not.toBeSelected();
+
+    // A caller's own rule, here by name.
+    const named = (name: string) => ({ name, toString: () => name });
+    rerender(
+      <StyledDropDownFormField
+        items={[named('Banco A'), named('Banco B')]}
+        value={named('Banco A')}
+        isEqual={(item, value) => item.name === value.name}
+        onChanged={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('menuitem', { name: 'Banco A' })).toBeSelected();
+    expect(screen.getByRole('menuitem', { name: 'Banco B' })).not.toBeSelected();
+  });
 });

@@ -19,7 +19,28 @@ export interface StyledDropDownFormFieldProps<T> {
   onChanged?: (value: T | null) => void;
   /** The selected value; one that is not among `items` shows no selection. */
   value?: T | null;
+  /**
+   * Whether an item is the selected value. By default a model's own `equals` when it has one
+   * (a value read again is a new object), otherwise `Object.is`.
+   */
+  isEqual?: (item: T, value: T) => boolean;
   testID?: string;
+}
+
+interface ValueEquality {
+  equals(other: unknown): boolean;
+}
+
+function hasEquals(value: unknown): value is ValueEquality {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Partial<ValueEquality>).equals === 'function'
+  );
+}
+
+function defaultIsEqual<T>(item: T, value: T): boolean {
+  return Object.is(item, value) || (hasEquals(item) && item.equals(value));
 }
 
 interface Frame {
@@ -35,6 +56,7 @@ function StyledDropDownFormFieldView<T>({
   items,
   onChanged,
   value,
+  isEqual = defaultIsEqual,
   testID,
 }: StyledDropDownFormFieldProps<T>) {
   const colors = new AppColors().colors;
@@ -47,7 +69,10 @@ function StyledDropDownFormFieldView<T>({
 
   const locked = onChanged === undefined;
   const canOpen = !locked && items.length > 0;
-  const selected = items.findIndex((item) => Object.is(item, value));
+  const selected =
+    value === undefined || value === null
+      ? items.findIndex((item) => Object.is(item, value))
+      : items.findIndex((item) => isEqual(item, value));
   const textColor = colors.get('dropdownText');
 
   const openMenu = () => {

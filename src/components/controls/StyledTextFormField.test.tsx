@@ -167,6 +167,21 @@ describe('StyledTextFormField', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('names its trailing button for screen readers: show or hide on a password field', () => {
+    const eye = <Text>eye</Text>;
+    const controller = new TextController();
+    const { rerender } = render(
+      <StyledTextFormField controller={controller} secret obscureText icon={eye} />,
+    );
+    expect(screen.getByRole('button', { name: 'Mostrar senha' })).toBeOnTheScreen();
+    rerender(<StyledTextFormField controller={controller} secret icon={eye} />);
+    expect(screen.getByRole('button', { name: 'Ocultar senha' })).toBeOnTheScreen();
+    rerender(
+      <StyledTextFormField controller={controller} secret icon={eye} iconLabel="Limpar busca" />,
+    );
+    expect(screen.getByRole('button', { name: 'Limpar busca' })).toBeOnTheScreen();
+  });
+
   it('reports focus changes to its focus node', () => {
     const focus = new FocusNode();
     render(<StyledTextFormField controller={new TextController()} focusNode={focus} testID="f" />);

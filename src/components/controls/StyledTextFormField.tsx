@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppTheme, useDarkMode } from '../../constants/appTheme';
 import { AppColors } from '../../constants/colors';
+import { t } from '../../i18n';
 import type { FocusNode } from '../forms/FocusNode';
 import { useFormField } from '../forms/Form';
 import type { Validator } from '../forms/FormModel';
@@ -35,6 +36,11 @@ export interface StyledTextFormFieldProps {
   /** Trailing icon button inside the field. */
   icon?: ReactNode;
   onIconTap?: () => void;
+  /**
+   * What the trailing icon button does, for screen readers (translated). A hidden or secret text's
+   * button is the show-or-hide button, labelled so by default.
+   */
+  iconLabel?: string;
   /** Leading view inside the field. */
   prefixIcon?: ReactNode;
   focusNode?: FocusNode;
@@ -61,6 +67,7 @@ export const StyledTextFormField = observer(function StyledTextFormField({
   onTap,
   icon,
   onIconTap,
+  iconLabel,
   prefixIcon,
   focusNode,
   testID,
@@ -103,6 +110,8 @@ export const StyledTextFormField = observer(function StyledTextFormField({
   const plainKeyboard = obscureText || secret;
   const error = field.state.errorText;
   const fill = readOnly ? lockedFill(dark) : colors.get('white');
+  const iconAccessibilityLabel =
+    iconLabel ?? (plainKeyboard ? t(obscureText ? 'show_password' : 'hide_password') : undefined);
 
   return (
     <View>
@@ -142,6 +151,7 @@ export const StyledTextFormField = observer(function StyledTextFormField({
           <Pressable
             testID={testID === undefined ? undefined : `${testID}-icon`}
             accessibilityRole="button"
+            accessibilityLabel={iconAccessibilityLabel}
             onPress={onIconTap}
             hitSlop={8}
             style={styles.icon}

@@ -10,6 +10,14 @@ function layOut(lines: number) {
   });
 }
 
+function widthOf(width: number) {
+  act(() => {
+    fireEvent(screen.getByTestId('label'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } },
+    });
+  });
+}
+
 describe('AutoSizeText', () => {
   it('stays hidden at its largest size until it is known to fit', () => {
     render(
@@ -67,5 +75,29 @@ describe('AutoSizeText', () => {
       </AutoSizeText>,
     );
     expect(screen.getByTestId('label')).toHaveStyle({ fontSize: 14, opacity: 0 });
+  });
+
+  it('fits again from the largest size when its width changes, not while it fits', () => {
+    render(
+      <AutoSizeText testID="label" maxFontSize={14} minFontSize={6}>
+        UM RÓTULO BEM COMPRIDO
+      </AutoSizeText>,
+    );
+    // While fitting, the width follows the text's own steps.
+    widthOf(120);
+    layOut(2);
+    widthOf(118);
+    layOut(1);
+    expect(screen.getByTestId('label')).toHaveStyle({ fontSize: 13 });
+    widthOf(118);
+    expect(screen.getByTestId('label')).toHaveStyle({ fontSize: 13 });
+    expect(screen.getByTestId('label')).not.toHaveStyle({ opacity: 0 });
+
+    // Turned to landscape: more room.
+    widthOf(240);
+    expect(screen.getByTestId('label')).toHaveStyle({ fontSize: 14, opacity: 0 });
+    layOut(1);
+    expect(screen.getByTestId('label')).toHaveStyle({ fontSize: 14 });
+    expect(screen.getByTestId('label')).not.toHaveStyle({ opacity: 0 });
   });
 });

@@ -1,9 +1,10 @@
 // Text that shrinks until it fits its line limit. React Native's own option for this is iOS-only,
 // so the text is laid out, measured, and drawn one size smaller until it fits or reaches the
 // smallest size; it stays hidden while it is being fitted so the player never sees it jump.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Text,
+  type LayoutChangeEvent,
   type NativeSyntheticEvent,
   type StyleProp,
   type TextLayoutEventData,
@@ -27,6 +28,12 @@ interface Fit {
   from: number;
   size: number;
   done: boolean;
+  /** The width the finished fit was made for; null until it is known. */
+  width: number | null;
+}
+
+function fresh(text: string, from: number): Fit {
+  return { text, from, size: from, done: false, width: null };
 }
 
 export function AutoSizeText({
@@ -37,17 +44,13 @@ export function AutoSizeText({
   maxLines = 1,
   testID,
 }: AutoSizeTextProps) {
-  const [fit, setFit] = useState<Fit>({
-    text: children,
-    from: maxFontSize,
-    size: maxFontSize,
-    done: false,
-  });
+  const [fit, setFit] = useState<Fit>(() => fresh(children, maxFontSize));
+  const lastWidth = useRef<number | null>(null);
 
   // A new text or size range starts the fitting again.
   let current = fit;
   if (fit.text !== children || fit.from !== maxFontSize) {
-    current = { text: children, from: maxFontSize, size: maxFontSize, done: false };
+    current = fresh(children, maxFontSize);
     setFit(current);
   }
 
@@ -57,8 +60,18 @@ export function AutoSizeText({
     if (tooLong && current.size > minFontSize) {
       setFit({ ...current, size: Math.max(minFontSize, current.size - 1) });
     } else {
-      setFit({ ...current, done: true });
+      setFit({ ...current, done: true, width: lastWidth.current });
     }
+  };
+
+  // Another width (a rotation, say) fits again from the largest size. Widths seen while fitting
+  // follow the text's own size steps and change nothing.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    lastWidth.current = width;
+    if (!current.done) return;
+    if (current.width === null) setFit({ ...current, width });
+    else if (Math.abs(width - current.width) >= 0.5) setFit(fresh(children, maxFontSize));
   };
 
   return (
@@ -67,6 +80,7 @@ export function AutoSizeText({
       style={[style, { fontSize: current.size }, current.done ? null : { opacity: 0 }]}
       numberOfLines={current.done ? maxLines : undefined}
       onTextLayout={onTextLayout}
+      onLayout={onLayout}
     >
       {children}
     </Text>

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { registry } from '../../../utils/ServiceRegistry';
 import { installFakePreferences } from '../../../../test/fakePreferences';
+import { DialogLayer } from './DialogLayer';
 import { DoubleButtonDialog } from './DoubleButtonDialog';
 import { ErrorDialog } from './ErrorDialog';
 import { FormsDialog } from './FormsDialog';
@@ -302,25 +303,41 @@ describe('every dialog', () => {
         <ErrorDialog testID="d" content="c" buttonChild="OK" onPressed={onPressed} />
       ),
     ],
-  ])('%s as a screen layer: a tap outside its box changes nothing', async (_, dialog) => {
-    const behind = jest.fn();
-    const onPressed = jest.fn();
-    render(
-      <View style={{ flex: 1 }}>
-        <Pressable onPress={behind}>
-          <Text>deposit</Text>
+  ])(
+    '%s as a screen layer: a tap outside its box changes nothing, and screen readers stay in it',
+    async (_, dialog) => {
+      const screenTapped = jest.fn();
+      const behind = jest.fn();
+      const onPressed = jest.fn();
+      // The screen itself takes taps (as one that hides the keyboard does): a tap on a barrier
+      // that did not take it would go up to the screen.
+      const layer = (visible: boolean) => (
+        <Pressable testID="screen" onPress={screenTapped} style={{ flex: 1 }}>
+          <DialogLayer visible={visible} dialog={dialog(onPressed)}>
+            <Pressable onPress={behind}>
+              <Text>deposit</Text>
+            </Pressable>
+          </DialogLayer>
         </Pressable>
-        {dialog(onPressed)}
-      </View>,
-    );
-    const barrier = screen.getByTestId('d-barrier');
-    expect(barrier).toHaveStyle({ backgroundColor: '#0000004C' });
-    expect(barrier.props.onStartShouldSetResponder()).toBe(true);
-    await userEvent.press(barrier);
-    expect(behind).not.toHaveBeenCalled();
-    expect(onPressed).not.toHaveBeenCalled();
-    expect(within(screen.getByTestId('d-box')).getByText('c')).toBeOnTheScreen();
-  });
+      );
+      const { rerender } = render(layer(true));
+      const barrier = screen.getByTestId('d-barrier');
+      expect(barrier).toHaveStyle({ backgroundColor: '#0000004C' });
+      await userEvent.press(barrier);
+      expect(screenTapped).not.toHaveBeenCalled();
+      expect(behind).not.toHaveBeenCalled();
+      expect(onPressed).not.toHaveBeenCalled();
+      expect(within(screen.getByTestId('d-box')).getByText('c')).toBeOnTheScreen();
+
+      // While it shows, the screen behind it is out of reach of screen readers, the dialog is not.
+      expect(screen.queryByText('deposit')).toBeNull();
+      expect(screen.getByText('deposit', { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(screen.getByText('c')).toBeOnTheScreen();
+      rerender(layer(false));
+      expect(screen.getByText('deposit')).toBeOnTheScreen();
+      expect(screen.queryByTestId('d-box', { includeHiddenElements: true })).toBeNull();
+    },
+  );
 
   it.each([
     [true, '#202027FF'],
