@@ -1,4 +1,5 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { registry } from '../../utils/ServiceRegistry';
 import { installFakePreferences } from '../../../test/fakePreferences';
@@ -36,5 +37,18 @@ describe('CustomListTile', () => {
     expect(screen.getByText('Sair')).toBeOnTheScreen();
     expect(screen.queryByTestId('icon-arrow-forward-ios')).toBeNull();
     expect(screen.getByRole('button')).toHaveStyle({ minHeight: 56 });
+  });
+
+  it('takes a view of its own as icon', () => {
+    render(
+      <CustomListTile
+        title="Minha conta"
+        icon={<View testID="own-icon" />}
+        onTap={jest.fn()}
+        showArrow={false}
+      />,
+    );
+    expect(screen.getByTestId('own-icon')).toBeOnTheScreen();
+    expect(screen.queryByText(/^MaterialIcons:/)).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // A menu entry: icon, title, an optional second line and an optional forward arrow.
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../constants/appTheme';
@@ -11,8 +11,8 @@ export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 export interface CustomListTileProps {
   title: string;
   subtitle?: string;
-  /** The leading icon. */
-  icon: MaterialIconName;
+  /** The leading icon: a standard icon by name, or a view of its own. */
+  icon: MaterialIconName | ReactElement;
   onTap: () => void;
   showArrow: boolean;
   testID?: string;
@@ -34,7 +34,11 @@ export const CustomListTile = observer(function CustomListTile({
       onPress={onTap}
       style={[styles.tile, { minHeight: subtitle === undefined ? 56 : 72 }]}
     >
-      <MaterialIcons name={icon} size={24} color={colorScheme.onSurfaceVariant} />
+      {typeof icon === 'string' ? (
+        <MaterialIcons name={icon} size={24} color={colorScheme.onSurfaceVariant} />
+      ) : (
+        icon
+      )}
       <View style={styles.texts}>
         <Text style={textTheme.bodyLarge}>{title}</Text>
         {subtitle === undefined ? null : (
