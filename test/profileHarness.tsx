@@ -1,6 +1,7 @@
-// The profile screens under test: the real UserStore over a scripted REST transport, a fake web
-// view behind a stand-in WebViewStore, a recording router, fake preferences in the chosen
-// language and the dialog host mounted with the screen.
+// The profile screens under test: every device service faked, the real UserStore over a scripted
+// REST transport, the fake web view's controller behind a stand-in WebViewStore, a recording
+// router as the app's router (the navigation port connected to it), fake preferences in the
+// chosen language and the dialog host mounted with the screen.
 //
 //   const h = setUpProfileHarness({ language: 'es' });
 //   h.answer('/user/withdrawals.do', jsonAnswer(200, { items: [], count: 0 }));
@@ -24,39 +25,16 @@ import { AuthorizationToken } from '../src/data/models/authorization/Authorizati
 import { AuthorizationStorage } from '../src/data/storage/AuthorizationStorage';
 import { i18n } from '../src/i18n';
 import { setLogSink } from '../src/logger/log';
-import { installPlatform, resetPlatform } from '../src/platform';
+import { resetPlatform } from '../src/platform';
 import { FakeHttpTransport, type ScriptedAnswer } from '../src/platform/httpTransport/fake';
 import type { TransportRequest, TransportResponse } from '../src/platform/httpTransport/types';
-import { FakePerformance } from '../src/platform/performance/fake';
-import { FakeWebViewController } from '../src/platform/webView/fake';
+import type { FakeWebViewController } from '../src/platform/webView/fake';
 import { UserStore } from '../src/stores/user/UserStore';
 import { registry } from '../src/utils/ServiceRegistry';
 import { installFakePreferences, type FakePreferences } from './fakePreferences';
 
-// TEMPORARY until the shared recording router lands.
-class RecordingRouter {
-  readonly calls: string[] = [];
-  go(location: string) {
-    this.calls.push(`go ${location}`);
-  }
-  push(location: string) {
-    this.calls.push(`push ${location}`);
-  }
-  pop() {
-    this.calls.push('pop');
-  }
-  get log() {
-    return this.calls;
-  }
-  clear() {
-    this.calls.length = 0;
-  }
-}
-function installRecordingRouter() {
-  const router = new RecordingRouter();
-  registry.registerNamed('router', router);
-  return router;
-}
+import { installFakeDevice } from './fakeDevice';
+import { installRecordingRouter, type RecordingRouter } from './recordingRouter';
 
 export const API_URL = 'https://api.quorvanta.test/api';
 export const BASE_URL = 'https://www.quorvanta.test';
@@ -140,12 +118,9 @@ export interface ProfileHarness {
 export function setUpProfileHarness({
   language = 'pt',
 }: { language?: Language } = {}): ProfileHarness {
-  resetPlatform();
-  registry.reset();
-  Endpoints.resetForTests();
-
   const transport = new RoutedTransport();
-  installPlatform({ httpTransport: transport, performance: new FakePerformance() });
+  const device = installFakeDevice({ httpTransport: transport });
+  Endpoints.resetForTests();
 
   registry.registerNamed('AdminStore', {
     baseUrl: BASE_URL,
@@ -160,7 +135,7 @@ export function setUpProfileHarness({
     notificationsFuture: null,
     setError() {},
   } as never);
-  const webView = new FakeWebViewController();
+  const webView = device.webView.controller;
   registry.registerNamed('WebViewStore', {
     controller: webView,
     authenticate: async () => undefined,

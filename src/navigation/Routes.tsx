@@ -11,6 +11,9 @@ import { OnboardingStorage } from '../data/storage/OnboardingStorage';
 import { PreferencesStorage } from '../data/storage/PreferencesStorage';
 import { t } from '../i18n';
 import { log } from '../logger/log';
+import { AccountDetailsManagement } from '../ui/profile/AccountDetailsManagement';
+import { MyAccountScreen } from '../ui/profile/MyAccountScreen';
+import { ProfileScreen } from '../ui/profile/ProfileScreen';
 import { AnalyticsService } from '../utils/services/AnalyticsService';
 import { ConnectivityService } from '../utils/services/ConnectivityService';
 import { registry } from '../utils/ServiceRegistry';
@@ -31,13 +34,13 @@ export const routeTable: readonly RouteEntry[] = [
   { location: '/dashboard', path: '/dashboard', screen: PlaceholderPage },
   { location: '/dashboard/notifications', path: 'notifications', screen: PlaceholderPage },
   { location: '/dashboard/settings', path: 'settings', screen: PlaceholderPage },
-  { location: '/dashboard/profile', path: 'profile', screen: PlaceholderPage },
-  { location: '/dashboard/profile/myAccount', path: 'myAccount', screen: PlaceholderPage },
+  { location: '/dashboard/profile', path: 'profile', screen: ProfileScreen },
+  { location: '/dashboard/profile/myAccount', path: 'myAccount', screen: MyAccountScreen },
   {
     location: '/dashboard/profile/accountDetails',
     path: 'accountDetails',
     name: 'accountDetails',
-    screen: PlaceholderPage,
+    screen: AccountDetailsManagement,
   },
   {
     location: '/dashboard/profile/accountDetails/uploadDocumentsForm',

@@ -7,7 +7,7 @@ import { CustomListTile, type MaterialIconName } from '../../components/controls
 import { useAppTheme } from '../../constants/appTheme';
 import { nexa } from '../../constants/fonts';
 import { User } from '../../data/models/user/request/User';
-import { i18n, tk } from '../../i18n';
+import { i18n, tk, type TranslationKey } from '../../i18n';
 import type { UserStore } from '../../stores/user/UserStore';
 import { registry } from '../../utils/ServiceRegistry';
 import { ProfileHeader } from './kit/ProfileHeader';
@@ -27,7 +27,7 @@ export function verifyDocumentRoute(userStore: Store): string {
 }
 
 interface Tile {
-  title: string;
+  title: TranslationKey;
   icon: MaterialIconName;
   /** Data still missing: the tile shows the subtitle. */
   missing: (store: Store) => boolean;

@@ -14,7 +14,7 @@ import { nexa } from '../../constants/fonts';
 import { Utils } from '../../constants/utils';
 import type { UserBonusModel } from '../../data/models/user/UserBonusModel';
 import { User } from '../../data/models/user/request/User';
-import { tk } from '../../i18n';
+import { tk, type TranslationKey } from '../../i18n';
 import type { UserStore } from '../../stores/user/UserStore';
 import { registry } from '../../utils/ServiceRegistry';
 import { GameCarousel } from './gameCarousel';
@@ -152,7 +152,7 @@ const Amount = observer(function Amount({
 
 type BonusKind = 'SPORTS' | 'BINGO' | 'VIDEO_BINGO' | 'CASINO' | 'SLOTS' | 'MINI_SLOTS';
 
-const bonusLabels: readonly [BonusKind, string][] = [
+const bonusLabels: readonly [BonusKind, TranslationKey][] = [
   ['SPORTS', tk('bonus_sports')],
   ['BINGO', tk('bonus_bingo')],
   ['VIDEO_BINGO', tk('bonus_video_bingo')],
@@ -184,7 +184,7 @@ export const BonusCard = observer(function BonusCard() {
   const userStore = registry.named('UserStore');
   const amounts = bonusAmounts(userStore.userBonusBalanceModel);
   const symbol = userStore.userCurrency;
-  const column = (kinds: readonly [BonusKind, string][]) =>
+  const column = (kinds: readonly [BonusKind, TranslationKey][]) =>
     kinds.map(([kind, label]) => (
       <BonusDetails
         key={kind}

@@ -1,11 +1,11 @@
 // The entries of the profile menu, in menu order. A path inside "/dashboard/profile" opens one of
 // the app's screens; any other is a page of the web site.
-import { tk } from '../../i18n';
+import { tk, type TranslationKey } from '../../i18n';
 import { QvIcons, type QvIconCode } from './QvIcons';
 
 export interface ProfileListItem {
   /** Translation key of the label. */
-  readonly title: string;
+  readonly title: TranslationKey;
   readonly icon: QvIconCode;
   readonly path: string;
 }
