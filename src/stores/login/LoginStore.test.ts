@@ -10,6 +10,7 @@ import { UserApi } from '../../data/requests/user/UserApi';
 import { AuthorizationStorage } from '../../data/storage/AuthorizationStorage';
 import { NotificationsStorage } from '../../data/storage/NotificationsStorage';
 import { UserLoginStorage } from '../../data/storage/UserLoginStorage';
+import { HttpError } from '../../utils/helpers/RequestHelper';
 import { setLogSink } from '../../logger/log';
 import { registry } from '../../utils/ServiceRegistry';
 import { NotificationsStore } from '../notifications/NotificationsStore';
@@ -334,8 +335,21 @@ describe('resetPassword', () => {
   it('reports a failure and never fails its caller', async () => {
     api.resetPassword.mockRejectedValue(new Error('mail down'));
     const store = new LoginStore();
-    await expect(store.resetPassword(new User({ username: 'a@b.c' }))).resolves.toBeUndefined();
+    await expect(store.resetPassword(new User({ username: 'a@b.c' }))).resolves.toBe(false);
     expect(store.responseStore.errorMessage).toBe('mail down');
+  });
+
+  const answer = (status: number) => ({ status, headers: {}, data: null, url: 'https://auth/x' });
+  it.each([
+    ['a 200', () => Promise.resolve(answer(200)), true],
+    ['a 400', () => Promise.reject(new HttpError('400', 'POST', 'x', answer(400))), true],
+    ['a 500', () => Promise.reject(new HttpError('500', 'POST', 'x', answer(500))), true],
+    ['no answer', () => Promise.reject(new HttpError('offline', 'POST', 'x', null)), false],
+  ])('with %s tells whether the server answered: %s', async (_case, outcome, answered) => {
+    api.resetPassword.mockImplementation(outcome as never);
+    await expect(new LoginStore().resetPassword(new User({ username: 'a@b.c' }))).resolves.toBe(
+      answered,
+    );
   });
 });
 

@@ -261,12 +261,17 @@ export class LoginStore {
     }
   }
 
-  /** Sends the password e-mail; only a failure is reported. */
-  async resetPassword(user: User): Promise<void> {
+  /**
+   * Sends the password e-mail; only a failure is reported. Tells whether the server answered at
+   * all, with any status: without an answer the player must hear that nothing went out.
+   */
+  async resetPassword(user: User): Promise<boolean> {
     try {
       await UserApi.resetPassword(user);
+      return true;
     } catch (error) {
       runInAction(() => reportFailure(this.responseStore, error));
+      return error instanceof HttpError && error.response !== null;
     }
   }
 

@@ -356,6 +356,17 @@ describe('page start and finish', () => {
     expect(webViewStore.isWebViewReady).toBe(true);
   });
 
+  it('counts each finished page at its finish, not at its start', async () => {
+    const webViewStore = makeStore();
+    expect(webViewStore.finishedPages).toBe(0);
+    page.startPage(`${base}/br`);
+    expect(webViewStore.finishedPages).toBe(0);
+    page.finishPage(`${base}/br`);
+    expect(webViewStore.finishedPages).toBe(1);
+    await showPage(`${base}/br/sports`);
+    expect(webViewStore.finishedPages).toBe(2);
+  });
+
   it('still classifies and shows the page when the cookie and the scripts fail', async () => {
     const webViewStore = makeStore();
     cookies.failure = new Error('no cookie manager');

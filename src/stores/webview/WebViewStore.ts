@@ -113,6 +113,7 @@ export class WebViewStore {
   showBonusDropdown = false;
 
   private readonly _polls = new PollRepeater<'game' | 'balance' | 'withdrawal'>('WebViewStore');
+  private _finishedPages = 0;
 
   constructor() {
     this.authorizationStorage = AuthorizationStorage.get();
@@ -323,6 +324,14 @@ export class WebViewStore {
     }
   }
 
+  /**
+   * How many pages have finished so far. A step that marks the view not ready after a wait uses
+   * it to see whether the page it waited for has already been shown.
+   */
+  get finishedPages(): number {
+    return this._finishedPages;
+  }
+
   /** Stops every poll. */
   dispose(): void {
     this._polls.stopAll();
@@ -389,6 +398,7 @@ export class WebViewStore {
   }
 
   private async _onPageFinished(url: string): Promise<void> {
+    this._finishedPages += 1;
     this._replaceAccountPages();
     // Each on its own: a failed game-page check still starts the balance poll.
     setTimeout(() => {
