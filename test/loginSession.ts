@@ -160,7 +160,7 @@ export async function startSession(seed: Seed = {}): Promise<Session> {
 
   await DependencySetup.init();
   const router = new RouterLog();
-  registry.registerNamed('router', router);
+  DependencySetup.connectRouter(router);
   realtimeDatabase.refFromURL(config().realtimeDatabaseUrl).emit({
     endpoints: {
       baseUrl: siteUrl,

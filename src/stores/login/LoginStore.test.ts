@@ -25,17 +25,13 @@ jest.mock('../notifications/NotificationsStore', () => ({ NotificationsStore: cl
 jest.mock('../../data/requests/user/UserApi', () => ({
   UserApi: { getToken: jest.fn(), getNotifications: jest.fn(), resetPassword: jest.fn() },
 }));
-jest.mock(
-  '../../constants/utils',
-  () => ({
-    Utils: class {
-      selectLanguageByLocale() {
-        return 'ES';
-      }
-    },
-  }),
-  { virtual: true },
-);
+jest.mock('../../constants/utils', () => ({
+  Utils: class {
+    selectLanguageByLocale() {
+      return 'ES';
+    }
+  },
+}));
 
 const api = UserApi as jest.Mocked<typeof UserApi>;
 
@@ -345,7 +341,7 @@ describe('resetPassword', () => {
     ['a 400', () => Promise.reject(new HttpError('400', 'POST', 'x', answer(400))), true],
     ['a 500', () => Promise.reject(new HttpError('500', 'POST', 'x', answer(500))), true],
     ['no answer', () => Promise.reject(new HttpError('offline', 'POST', 'x', null)), false],
-  ])('with %s tells whether the server answered: %s', async (_case, outcome, answered) => {
+  ])('with %s tells whether the server answered', async (_case, outcome, answered) => {
     api.resetPassword.mockImplementation(outcome as never);
     await expect(new LoginStore().resetPassword(new User({ username: 'a@b.c' }))).resolves.toBe(
       answered,
