@@ -165,6 +165,8 @@ describe('a refused or failed sign-in', () => {
     expect(screen.queryByText(t('sign_in'))).toBeNull();
     expect(screen.getByTestId('submit_button')).not.toBeDisabled();
     answer();
+    await flush();
+    expect(screen.queryByTestId('sign-in-progress')).toBeNull();
   });
 });
 
