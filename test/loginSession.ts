@@ -1,8 +1,10 @@
-// The app's real stores over fresh platform fakes, with stored records seeded before the stores
-// are made, the service addresses delivered by the remote configuration, and a router that
-// records where the screens send the player. For the login screens' tests.
+// The app's real stores over the fake device, with stored records seeded before the stores are
+// made, the service addresses delivered by the remote configuration, and the app's router with a
+// record of the calls made of it.
+// For the tests of the login screens.
 import { DatabaseSetup } from '../src/app/DatabaseSetup';
 import { DependencySetup } from '../src/app/DependencySetup';
+import type { PathRouter } from '../src/navigation/PathRouter';
 import { config } from '../src/config';
 import { Endpoints } from '../src/constants/endpoints';
 import { LocalAutheticationModel } from '../src/data/models/authentication/LocalAutheticationModel';
@@ -10,61 +12,27 @@ import type { AuthorizationToken } from '../src/data/models/authorization/Author
 import { OnboardingModel } from '../src/data/models/onboarding/OnboardingModel';
 import { Preferences } from '../src/data/models/preferences/Preferences';
 import { StoredUsersModels } from '../src/data/models/storedUsers/StoredUsersModels';
-import { resetAppBoxes } from '../src/data/storage/appBoxes';
 import { AuthenticationStorage } from '../src/data/storage/AuthenticationStorage';
 import { LoggedUsersStorage } from '../src/data/storage/LoggedUsersStorage';
 import { OnboardingStorage } from '../src/data/storage/OnboardingStorage';
 import { PreferencesStorage } from '../src/data/storage/PreferencesStorage';
 import { i18n } from '../src/i18n';
 import { setLogSink } from '../src/logger/log';
-import type { AppRouter } from '../src/navigation/AppRouter';
-import { installPlatform, resetPlatform } from '../src/platform';
-import { FakeAnalytics } from '../src/platform/analytics/fake';
-import { FakeCookies } from '../src/platform/cookies/fake';
-import { FakeFileSystem } from '../src/platform/fileSystem/fake';
-import { FakeFirestore } from '../src/platform/firestore/fake';
-import {
-  FakeHttpTransport,
-  jsonAnswer,
-  type ScriptedAnswer,
-} from '../src/platform/httpTransport/fake';
+import { jsonAnswer, type ScriptedAnswer } from '../src/platform/httpTransport/fake';
 import type { TransportRequest } from '../src/platform/httpTransport/types';
-import { FakeInAppMessaging } from '../src/platform/inAppMessaging/fake';
-import { FakeLocalAuth } from '../src/platform/localAuth/fake';
-import { FakeNetInfo } from '../src/platform/netInfo/fake';
-import { FakeOrientation } from '../src/platform/orientation/fake';
-import { FakePerformance } from '../src/platform/performance/fake';
-import { fakeRandomBytes } from '../src/platform/randomBytes/fake';
-import { FakeRealtimeDatabase } from '../src/platform/realtimeDatabase/fake';
-import { FakeSecureStore } from '../src/platform/secureStore/fake';
-import { FakeUrlLauncher } from '../src/platform/urlLauncher/fake';
-import { FakeWebViewPlatform, type FakeWebViewController } from '../src/platform/webView/fake';
+import type { FakeWebViewController } from '../src/platform/webView/fake';
 import { LoginStore } from '../src/stores/login/LoginStore';
 import { NotificationsStore } from '../src/stores/notifications/NotificationsStore';
 import { PreferencesStore } from '../src/stores/preferences/PreferencesStore';
 import { UserStore } from '../src/stores/user/UserStore';
 import { WebViewStore } from '../src/stores/webview/WebViewStore';
-import { DBFirestore } from '../src/utils/services/DBFirestore';
 import { registry } from '../src/utils/ServiceRegistry';
+import { installFakeDevice, type FakeDevice } from './fakeDevice';
 
 export const siteUrl = 'https://www.quorvanta.test';
 export const apiUrl = 'https://api.quorvanta.test/api';
 export const tokenUrl = 'https://auth.quorvanta.test/oauth/token';
 export const authUrl = 'https://auth.quorvanta.test';
-
-/** Where the screens sent the player: "go /dashboard", "push /login". */
-export class RouterLog implements AppRouter {
-  readonly log: string[] = [];
-  go(location: string): void {
-    this.log.push(`go ${location}`);
-  }
-  push(location: string): void {
-    this.log.push(`push ${location}`);
-  }
-  pop(): void {
-    this.log.push('pop');
-  }
-}
 
 export interface Seed {
   preferences?: Partial<Preferences>;
@@ -77,13 +45,17 @@ export interface Seed {
 }
 
 export interface Session {
-  transport: FakeHttpTransport;
-  analytics: FakeAnalytics;
-  inAppMessaging: FakeInAppMessaging;
-  localAuth: FakeLocalAuth;
-  firestore: FakeFirestore;
+  device: FakeDevice;
+  transport: FakeDevice['httpTransport'];
+  analytics: FakeDevice['analytics'];
+  inAppMessaging: FakeDevice['inAppMessaging'];
+  localAuth: FakeDevice['localAuth'];
+  firestore: FakeDevice['firestore'];
   page: FakeWebViewController;
-  router: RouterLog;
+  /** The app's router, its navigator not mounted. */
+  router: PathRouter;
+  /** What the screens asked of the router: "go /dashboard", "push /login". */
+  routes: string[];
   logs: string[];
   loginStore: LoginStore;
   userStore: UserStore;
@@ -109,38 +81,8 @@ export function tokenAnswer(userId: number, accessToken = `acc-${userId}`): Scri
 }
 
 export async function startSession(seed: Seed = {}): Promise<Session> {
-  resetPlatform();
-  resetAppBoxes();
-  DatabaseSetup.reset();
-  DBFirestore.reset();
-  registry.reset();
   Endpoints.resetForTests();
-
-  const transport = new FakeHttpTransport();
-  const analytics = new FakeAnalytics();
-  const inAppMessaging = new FakeInAppMessaging();
-  const localAuth = new FakeLocalAuth();
-  const firestore = new FakeFirestore();
-  const realtimeDatabase = new FakeRealtimeDatabase();
-  const webView = new FakeWebViewPlatform();
-  installPlatform({
-    fileSystem: new FakeFileSystem(),
-    secureStore: new FakeSecureStore(),
-    randomBytes: fakeRandomBytes(),
-    analytics,
-    cookies: new FakeCookies(),
-    firestore,
-    httpTransport: transport,
-    inAppMessaging,
-    localAuth,
-    netInfo: new FakeNetInfo('wifi'),
-    orientation: new FakeOrientation(),
-    performance: new FakePerformance(),
-    realtimeDatabase,
-    urlLauncher: new FakeUrlLauncher(),
-    webView,
-  });
-
+  const device = installFakeDevice();
   await DatabaseSetup.init();
   if (seed.preferences !== undefined) {
     await PreferencesStorage.set(
@@ -159,9 +101,16 @@ export async function startSession(seed: Seed = {}): Promise<Session> {
   await i18n.changeLanguage(seed.language ?? 'pt');
 
   await DependencySetup.init();
-  const router = new RouterLog();
-  DependencySetup.connectRouter(router);
-  realtimeDatabase.refFromURL(config().realtimeDatabaseUrl).emit({
+  const router = registry.named('router') as PathRouter;
+  const routes: string[] = [];
+  for (const kind of ['go', 'push'] as const) {
+    const navigate = router[kind].bind(router);
+    router[kind] = (location: string) => {
+      routes.push(`${kind} ${location}`);
+      navigate(location);
+    };
+  }
+  device.realtimeDatabase.refFromURL(config().realtimeDatabaseUrl).emit({
     endpoints: {
       baseUrl: siteUrl,
       apiUrl,
@@ -176,6 +125,7 @@ export async function startSession(seed: Seed = {}): Promise<Session> {
   setLogSink((_level, message) => logs.push(message));
 
   const tokenAnswers: ScriptedAnswer[] = [];
+  const transport = device.httpTransport;
   transport.setHandler((request) => {
     if (request.url === tokenUrl) {
       const answer = tokenAnswers.shift();
@@ -189,13 +139,15 @@ export async function startSession(seed: Seed = {}): Promise<Session> {
   });
 
   return {
+    device,
     transport,
-    analytics,
-    inAppMessaging,
-    localAuth,
-    firestore,
-    page: webView.controller,
+    analytics: device.analytics,
+    inAppMessaging: device.inAppMessaging,
+    localAuth: device.localAuth,
+    firestore: device.firestore,
+    page: device.webView.controller,
     router,
+    routes,
     logs,
     loginStore: registry.get(LoginStore),
     userStore: registry.get(UserStore),
@@ -215,9 +167,5 @@ export function endSession(): void {
   } catch {
     // Nothing was started.
   }
-  registry.reset();
-  resetPlatform();
-  resetAppBoxes();
-  DatabaseSetup.reset();
   Endpoints.resetForTests();
 }

@@ -11,6 +11,9 @@ import { OnboardingStorage } from '../data/storage/OnboardingStorage';
 import { PreferencesStorage } from '../data/storage/PreferencesStorage';
 import { t } from '../i18n';
 import { log } from '../logger/log';
+import { AuthCheck } from '../ui/authCheck/AuthCheck';
+import { ForgotPasswordScreen } from '../ui/login/ForgotPasswordScreen';
+import { LoginScreen } from '../ui/login/LoginScreen';
 import { AccountDetailsManagement } from '../ui/profile/AccountDetailsManagement';
 import { MyAccountScreen } from '../ui/profile/MyAccountScreen';
 import { ProfileScreen } from '../ui/profile/ProfileScreen';
@@ -28,9 +31,9 @@ export const routeTable: readonly RouteEntry[] = [
   // The one shared intro.
   { location: '/onboarding', path: '/onboarding', screen: PlaceholderPage },
   { location: '/permission', path: '/permission', screen: PlaceholderPage },
-  { location: '/authCheck', path: '/authCheck', screen: PlaceholderPage },
-  { location: '/login', path: '/login', screen: PlaceholderPage },
-  { location: '/login/forgotPassword', path: 'forgotPassword', screen: PlaceholderPage },
+  { location: '/authCheck', path: '/authCheck', screen: AuthCheck },
+  { location: '/login', path: '/login', screen: LoginScreen },
+  { location: '/login/forgotPassword', path: 'forgotPassword', screen: ForgotPasswordScreen },
   { location: '/dashboard', path: '/dashboard', screen: PlaceholderPage },
   { location: '/dashboard/notifications', path: 'notifications', screen: PlaceholderPage },
   { location: '/dashboard/settings', path: 'settings', screen: PlaceholderPage },

@@ -80,7 +80,8 @@ describe('the device check', () => {
     expect(session.tokenRequests()[0].body).toBe(
       'username=ana&password=pw-1&clientId=quorvanta-site&grant_type=password&platform=APP&lang=BR',
     );
-    expect(session.router.log).toEqual(['go /dashboard']);
+    expect(session.routes).toEqual(['go /dashboard']);
+    expect(session.router.location).toBe('/dashboard');
     expect(session.loginStore.isLoggedIn).toBe(true);
     expect(session.loginStore.loginNumber).toBe(1);
     expect(session.analytics.events).toEqual([
@@ -99,7 +100,7 @@ describe('the device check', () => {
     await open();
     session.tokenAnswers.push(tokenAnswer(21));
     await flush(3000);
-    expect(session.router.log).toEqual(['go /onboarding']);
+    expect(session.routes).toEqual(['go /onboarding']);
     await flush(20_000);
     expect(session.inAppMessaging.events).toEqual([]);
   });
@@ -148,7 +149,7 @@ describe('the device check', () => {
     session.tokenAnswers.push(tokenAnswer(21));
     await flush(3000);
     expect(session.localAuth.requests).toHaveLength(1);
-    expect(session.router.log).toEqual(['go /onboarding']);
+    expect(session.routes).toEqual(['go /onboarding']);
   });
 
   it('asks nothing once the screen is gone', async () => {
@@ -179,7 +180,7 @@ describe('a re-login that gives no token', () => {
     await flush(3000);
     expect(failed()).toBe(true);
     expect(screen.queryByText(t('captcha_text')) !== null).toBe(captcha);
-    expect(session.router.log).toEqual([]);
+    expect(session.routes).toEqual([]);
   });
 
   it.each([
@@ -217,7 +218,7 @@ describe('the captcha alert', () => {
     await flush();
     expect(session.localAuth.requests).toHaveLength(1);
     expect(session.tokenRequests()).toHaveLength(2);
-    expect(session.router.log).toEqual(['go /onboarding']);
+    expect(session.routes).toEqual(['go /onboarding']);
   });
 });
 
@@ -234,7 +235,7 @@ describe('the logged-out alert', () => {
     expect(screen.queryByText(t('logout_by_new_access'))).toBeNull();
     expect(session.localAuth.requests).toHaveLength(1);
     await flush(1000);
-    expect(session.router.log).toEqual(['go /onboarding']);
+    expect(session.routes).toEqual(['go /onboarding']);
   });
 });
 
@@ -250,17 +251,17 @@ describe('the failed view', () => {
     await AuthorizationStorage.set(new AuthorizationToken({ access_token: 'acc-21', user_id: 21 }));
     fireEvent.press(screen.getByTestId('auth-check-back'));
     await flush(599);
-    expect(session.router.log).toEqual([]);
+    expect(session.routes).toEqual([]);
     expect(AuthorizationStorage.get()?.toJson()).toEqual({});
     expect(session.page.scripts()).toContain(LOGOUT_SCRIPT);
     await flush(1);
-    expect(session.router.log).toEqual(['go /dashboard']);
+    expect(session.routes).toEqual(['go /dashboard']);
   });
 
   it('"default_login" leads to the password login', async () => {
     await failedView(true);
     fireEvent.press(screen.getByText(t('default_login')));
-    expect(session.router.log).toEqual(['push /login']);
+    expect(session.routes).toEqual(['push /login']);
   });
 
   it.each([
@@ -292,7 +293,7 @@ describe('after a re-login', () => {
       return jsonAnswer(200, {});
     });
     await flush(3000);
-    expect(session.router.log).toEqual(['go /onboarding']);
+    expect(session.routes).toEqual(['go /onboarding']);
     expect(session.preferencesStore.allowBiometrics).toBe(true);
     await flush(1999);
     expect(session.notificationsStore.haveNewNotifications).toBe(false);

@@ -80,11 +80,11 @@ describe('the result', () => {
     await send('ana@quorvanta.com');
     expect(screen.getByText(t('email_reset_text'))).toBeOnTheScreen();
     expect(session.loginStore.errorDescription).toBe('');
-    expect(session.router.log).toEqual([]);
+    expect(session.routes).toEqual([]);
     fireEvent.press(screen.getByText(t('OK')));
     await flush();
     expect(screen.queryByText(t('email_reset_text'))).toBeNull();
-    expect(session.router.log).toEqual(['go /login']);
+    expect(session.routes).toEqual(['go /login']);
   });
 
   it('without an answer says so and stays', async () => {
@@ -95,7 +95,7 @@ describe('the result', () => {
     expect(screen.queryByText(t('email_reset_text'))).toBeNull();
     fireEvent.press(screen.getByText(t('back')));
     await flush();
-    expect(session.router.log).toEqual([]);
+    expect(session.routes).toEqual([]);
     expect(screen.getByTestId('email')).toHaveDisplayValue('ana@quorvanta.com');
   });
 
@@ -105,7 +105,7 @@ describe('the result', () => {
     await send('ana@quorvanta.com');
     act(() => void closeTopDialog());
     await flush();
-    expect(session.router.log).toEqual(['go /login']);
+    expect(session.routes).toEqual(['go /login']);
   });
 
   it('after the screen is gone shows nothing and goes nowhere', async () => {
@@ -122,12 +122,12 @@ describe('the result', () => {
     answer();
     await flush();
     expect(screen.queryByText(t('email_reset_text'))).toBeNull();
-    expect(session.router.log).toEqual([]);
+    expect(session.routes).toEqual([]);
   });
 
   it('its back button leads to the login', async () => {
     open();
     fireEvent.press(screen.getByTestId('forgot-password-back'));
-    expect(session.router.log).toEqual(['go /login']);
+    expect(session.routes).toEqual(['go /login']);
   });
 });

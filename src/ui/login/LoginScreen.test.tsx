@@ -122,7 +122,7 @@ describe('a refused or failed sign-in', () => {
     }
     expect(LoggedUsersStorage.get()).toBeNull();
     expect(AuthenticationStorage.get()).toBeNull();
-    expect(session.router.log).toEqual([]);
+    expect(session.routes).toEqual([]);
     await closeDialog();
     expect(screen.queryByText(texts[0])).toBeNull();
   });
@@ -178,7 +178,8 @@ describe('a successful sign-in', () => {
     session.firestore.seed(archivePath(21), { notifications: [archiveEntry(unread)] });
     session.tokenAnswers.push(tokenAnswer(21));
     await signIn('ana', 'pw-1');
-    expect(session.router.log).toEqual(['go /dashboard']);
+    expect(session.routes).toEqual(['go /dashboard']);
+    expect(session.router.location).toBe('/dashboard');
     expect(session.loginStore.isLoggedIn).toBe(true);
     expect(session.loginStore.errorDescription).toBe('');
     expect(session.loginStore.timer).not.toBeNull();
@@ -200,7 +201,8 @@ describe('a successful sign-in', () => {
       await open({ onboardingCompleted: completed });
       session.tokenAnswers.push(tokenAnswer(21));
       await signIn('ana', 'pw-1');
-      expect(session.router.log).toEqual(['go /onboarding']);
+      expect(session.routes).toEqual(['go /onboarding']);
+      expect(session.router.location).toBe('/onboarding');
       await flush(20_000);
       expect(session.inAppMessaging.events).toEqual([]);
       // Nothing unread in the archive: the flag stays down.
@@ -299,7 +301,7 @@ describe('stored accounts', () => {
     session.tokenAnswers.push(jsonAnswer(200, { user_id: 21, token_type: 'bearer' }));
     await signIn('ana', 'pw-1');
     expect(ids()).toEqual([21]);
-    expect(session.router.log).toEqual([]);
+    expect(session.routes).toEqual([]);
     expect(AuthenticationStorage.get()).toBeNull();
   });
 });
@@ -348,14 +350,14 @@ describe('the frame', () => {
       { kind: 'reload' },
       { kind: 'loadUrl', url },
     ]);
-    expect(session.router.log).toEqual(['go /dashboard']);
+    expect(session.routes).toEqual(['go /dashboard']);
   });
 
   it('the back button goes to the dashboard at once, with an empty token stored', async () => {
     await open();
     session.page.holdLoads = true;
     fireEvent.press(screen.getByTestId('login-back'));
-    expect(session.router.log).toEqual(['go /dashboard']);
+    expect(session.routes).toEqual(['go /dashboard']);
     await flush();
     expect(AuthorizationStorage.get()?.toJson()).toEqual({});
   });
@@ -364,7 +366,7 @@ describe('the frame', () => {
     await open({ language: 'en' });
     expect(screen.getByText('Login')).toBeOnTheScreen();
     fireEvent.press(screen.getByText(t('login_btn_forgot_password')));
-    expect(session.router.log).toEqual(['push /login/forgotPassword']);
+    expect(session.routes).toEqual(['push /login/forgotPassword']);
   });
 
   it.each([
@@ -426,7 +428,7 @@ describe('the password', () => {
       if (attempt < 3) await closeDialog();
     }
     await flush(15_000);
-    expect(session.router.log).toEqual(['go /onboarding']);
+    expect(session.routes).toEqual(['go /onboarding']);
     expect(session.logs.length).toBeGreaterThan(0);
     expect(session.logs.filter((line) => line.includes('Segr3do'))).toEqual([]);
   });
