@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 
 import { log } from '../logger/log';
 import { platform } from '../platform';
+import { REQUEST_TIMEOUT_MS } from '../platform/httpTransport/types';
 import { logoutStepsPort } from '../ports/logout';
 import { logoViewPort } from '../ports/logoView';
 import { preferences } from '../ports/preferences';
@@ -32,19 +33,30 @@ export const LOGOUT_SCRIPT =
 
 export const LOGOUT_RETRY_MS = 500;
 
+/** The longest the logout waits for the login requests: a request is given up after as long. */
+export const LOGOUT_WAIT_LIMIT_MS = REQUEST_TIMEOUT_MS;
+
 /** Only these leave the app; intent:, file:, content: and custom schemes could reach into it. */
 const LAUNCHABLE_SCHEMES = ['mailto:', 'tel:', 'whatsapp:', 'http:', 'https:'];
 
 export class Utils {
   /**
    * Ends the login in the app and in the page. While login requests run it tries again every
-   * 500 ms and returns at once. Never throws: failures are printed.
+   * 500 ms and returns at once; once they have run for as long as a request may take, it logs
+   * out anyway. Never throws: failures are printed.
    */
-  async logoutRoutine(): Promise<void> {
+  logoutRoutine(): Promise<void> {
+    return this._logOut(Date.now());
+  }
+
+  private async _logOut(waitingSince: number): Promise<void> {
     try {
       if (logoutStepsPort.current.loginRequestsRunning()) {
-        setTimeout(() => void this.logoutRoutine(), LOGOUT_RETRY_MS);
-        return;
+        if (Date.now() - waitingSince < LOGOUT_WAIT_LIMIT_MS) {
+          setTimeout(() => void this._logOut(waitingSince), LOGOUT_RETRY_MS);
+          return;
+        }
+        log.warn('Logout routine: the login requests still run; logging out without them.');
       }
     } catch (error) {
       log.error('Logout routine failed:', error);

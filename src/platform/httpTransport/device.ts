@@ -1,6 +1,11 @@
 // The device's fetch. Android's native client decompresses gzip only when it added the
 // Accept-Encoding header itself, so a caller's Accept-Encoding is never sent.
-import type { HttpTransport, TransportRequest, TransportResponse } from './types';
+import {
+  type HttpTransport,
+  REQUEST_TIMEOUT_MS,
+  type TransportRequest,
+  type TransportResponse,
+} from './types';
 
 export class FetchHttpTransport implements HttpTransport {
   async send(request: TransportRequest): Promise<TransportResponse> {
@@ -8,17 +13,32 @@ export class FetchHttpTransport implements HttpTransport {
     for (const [name, value] of Object.entries(request.headers)) {
       if (name.toLowerCase() !== 'accept-encoding') headers[name] = value;
     }
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers,
-      body: request.body,
-      redirect: 'follow',
-    });
-    const responseHeaders: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      responseHeaders[name.toLowerCase()] = value;
-    });
-    return { status: response.status, headers: responseHeaders, body: await response.text() };
+    // Without a time-out a request the server never answers would wait for ever, and whatever
+    // waits for it (the logout waits for the login requests) with it.
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+    try {
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers,
+        body: request.body,
+        redirect: 'follow',
+        signal: controller.signal,
+      });
+      const responseHeaders: Record<string, string> = {};
+      response.headers.forEach((value, name) => {
+        responseHeaders[name.toLowerCase()] = value;
+      });
+      return { status: response.status, headers: responseHeaders, body: await response.text() };
+    } catch (error) {
+      // Given up, it fails as the device's fetch fails without response, so callers see no new
+      // kind of error.
+      if (controller.signal.aborted)
+        throw new TypeError('Network request failed', { cause: error });
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 

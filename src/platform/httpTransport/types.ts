@@ -22,6 +22,9 @@ export interface TransportResponse {
   body: string;
 }
 
+/** A request not answered in full within this time is given up, as one without response. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 export interface HttpTransport {
   send(request: TransportRequest): Promise<TransportResponse>;
 }
