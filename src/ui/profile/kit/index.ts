@@ -1,5 +1,6 @@
-// What the profile screens share: money, dates, statuses, paging, content-server addresses and
-// the top bar.
+// What the profile screens share: money, dates, statuses, paging, content-server addresses, site
+// pages, the top bar, the bank drawing and a few screen hooks.
+export { BankIcon } from './BankIcon';
 export { cmsUrl } from './cmsUrl';
 export {
   amountText,
@@ -12,5 +13,7 @@ export {
 } from './money';
 export { pageListWidth, pagesOf } from './paging';
 export { PROFILE_HEADER_HEIGHT, ProfileHeader, type ProfileHeaderProps } from './ProfileHeader';
+export { useIsShown, useOnShow, useTexts } from './screenHooks';
 export { serverDateText } from './serverDate';
+export { loadSitePage } from './sitePage';
 export { donationStatus, withdrawalStatus, type StatusLook } from './status';
