@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultButton } from '../../components/buttons/DefaultButton';
+import { ManuallyControlledSlider } from '../../components/controls/ManuallyControlledSlider';
 import { AutoSizeText } from '../../components/text/AutoSizeText';
 import { useAppTheme } from '../../constants/appTheme';
 import { AppColors, requireColor } from '../../constants/colors';
@@ -17,7 +18,6 @@ import { User } from '../../data/models/user/request/User';
 import { tk, type TranslationKey } from '../../i18n';
 import type { UserStore } from '../../stores/user/UserStore';
 import { registry } from '../../utils/ServiceRegistry';
-import { GameCarousel } from './gameCarousel';
 import { availableText, balanceText, bonusText } from './kit/money';
 import { ProfileHeader } from './kit/ProfileHeader';
 import { useTexts } from './kit/screenHooks';
@@ -295,7 +295,7 @@ export const LastGamesPlayed = observer(function LastGamesPlayed() {
         {t('last_games_played')}
       </Text>
       <View style={styles.carousel}>
-        <GameCarousel />
+        <ManuallyControlledSlider testID="game-carousel" />
       </View>
     </View>
   );
