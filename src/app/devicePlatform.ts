@@ -2,7 +2,7 @@
 import { deviceAnalytics } from '../platform/analytics/device';
 import { deviceAppLifecycle } from '../platform/appLifecycle/device';
 import { deviceCookies } from '../platform/cookies/device';
-import { deviceCrashReporting } from '../platform/crashReporting/device';
+import { deviceCrashReporting, prepareCrashReporting } from '../platform/crashReporting/device';
 import { deviceFileSystem } from '../platform/fileSystem/device';
 import { deviceFirestore } from '../platform/firestore/device';
 import { deviceFonts } from '../platform/fonts/device';
@@ -24,6 +24,8 @@ import { deviceUrlLauncher } from '../platform/urlLauncher/device';
 import { deviceWebView } from '../platform/webView/device';
 
 export function installDevicePlatform(): void {
+  // The crash library's own handler goes in first, so that the app's, installed by main, replaces it.
+  prepareCrashReporting();
   installPlatform({
     fileSystem: deviceFileSystem,
     secureStore: deviceSecureStore,

@@ -60,6 +60,8 @@ export interface PathRouterOptions {
   closeTopDialog?: () => boolean;
   /** The page shown for a location that matches no route. */
   errorPage?: ComponentType<{ location: string }>;
+  /** Wraps every page's screen (an error boundary, so a failing page fails alone). */
+  pageWrapper?: ComponentType<{ children?: ReactNode }>;
 }
 
 const ERROR_SCREEN = '!error';
@@ -233,11 +235,14 @@ export class PathRouter implements AppRouter {
 
   private _buildScreens(): Map<string, ComponentType> {
     const screens = new Map<string, ComponentType>();
+    const Wrapper = this._options.pageWrapper ?? Unwrapped;
     for (const route of this.routes) {
       const Screen = route.screen;
       const RoutePage = () => (
         <PageFrame location={route.location}>
-          <Screen />
+          <Wrapper>
+            <Screen />
+          </Wrapper>
         </PageFrame>
       );
       RoutePage.displayName = `Page(${route.location})`;
@@ -259,6 +264,10 @@ export function PageFrame({ location, children }: { location: string; children: 
       {children}
     </View>
   );
+}
+
+function Unwrapped({ children }: { children?: ReactNode }): ReactNode {
+  return children;
 }
 
 function DefaultErrorPage(): ReactNode {

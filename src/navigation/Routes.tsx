@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ViewErrorBoundary } from '../components/errors/ViewErrorBoundary';
 import { closeTopDialog } from '../components/navigation/dialogs/DialogHost';
 import { OnboardingStorage } from '../data/storage/OnboardingStorage';
 import { PreferencesStorage } from '../data/storage/PreferencesStorage';
@@ -118,6 +119,7 @@ export class Routes {
       refreshListenable: registry.get(ConnectivityService),
       closeTopDialog,
       errorPage: RouteErrorPage,
+      pageWrapper: ViewErrorBoundary,
     });
   }
 

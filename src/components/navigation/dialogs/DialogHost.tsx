@@ -7,7 +7,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 export type CloseDialog<T> = (result?: T) => void;
 
@@ -79,8 +79,13 @@ export function openDialogCount(): number {
   return stack.dialogs.length;
 }
 
+export interface DialogHostProps {
+  /** Sees every touch inside a dialog: each dialog is its own window, which the root's never sees. */
+  onTouch?: () => void;
+}
+
 /** Mounted once at the root, above the screens. */
-export const DialogHost = observer(function DialogHost() {
+export const DialogHost = observer(function DialogHost({ onTouch }: DialogHostProps) {
   return (
     <>
       {stack.dialogs.map((dialog) => (
@@ -93,7 +98,14 @@ export const DialogHost = observer(function DialogHost() {
           animationType="fade"
           onRequestClose={() => dialog.close(undefined)}
         >
-          <DialogContent dialog={dialog} />
+          <View
+            style={StyleSheet.absoluteFill}
+            onTouchStart={onTouch}
+            onTouchMove={onTouch}
+            onTouchEnd={onTouch}
+          >
+            <DialogContent dialog={dialog} />
+          </View>
         </Modal>
       ))}
     </>

@@ -1,0 +1,73 @@
+// The root view: the one web view beneath the navigator, the screens over it, the dialogs above
+// everything, themed by the dark-mode preference. Every touch on any of them reaches the root's
+// handler, the web view's and the dialog windows' included.
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { AppThemeData, type AppTheme } from '../../constants/appTheme';
+import { DialogHost } from '../../components/navigation/dialogs/DialogHost';
+import { supportedLanguageOf } from '../../i18n/locale';
+import { PathRouter, RouterView } from '../../navigation/PathRouter';
+import { AppWebView } from '../../platform/webView/AppWebView';
+import { MyAppState } from './MyAppState';
+
+export const APP_TITLE = 'Quorvanta App';
+
+/** The navigator's theme from the app's: pages are see-through, each screen paints its own. */
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.colorScheme.brightness === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colorScheme.primary,
+      background: 'transparent',
+      card: theme.colorScheme.surface,
+      text: theme.colorScheme.onSurface,
+    },
+  };
+}
+
+const GlobalObserver = observer(function GlobalObserver({ state }: { state: MyAppState }) {
+  const dark = state.preferencesStore.darkMode === true;
+  const theme = dark ? AppThemeData.darkThemeData : AppThemeData.lightThemeData;
+  const touch = state.globalUserInteractionHandler;
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      onTouchStart={touch}
+      onTouchMove={touch}
+      onTouchEnd={touch}
+    >
+      <AppWebView style={StyleSheet.absoluteFill} />
+      <RouterView router={state.router as PathRouter} theme={navigationTheme(theme)} />
+      <DialogHost onTouch={touch} />
+    </View>
+  );
+});
+GlobalObserver.displayName = 'global-observer';
+
+export function MyApp(): React.JSX.Element {
+  const [state] = useState(() => new MyAppState());
+  const { i18n } = useTranslation();
+  const language = supportedLanguageOf(i18n.language) ?? 'pt';
+
+  useEffect(() => {
+    state.initState();
+    return () => state.scheduleDispose();
+  }, [state]);
+
+  // Keyed on the language alone: a dark-mode change rebuilds only the observer below.
+  useEffect(() => {
+    state.build(language);
+  }, [state, language]);
+
+  return <GlobalObserver state={state} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
