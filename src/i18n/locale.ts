@@ -25,10 +25,11 @@ let remembering: (() => void) | null = null;
 
 /** Sets the start language, then remembers every later change. */
 export async function initLocalization(): Promise<void> {
+  remembering?.();
+  remembering = null;
   const settings = platform('localeSettings');
   const remembered = await settings.rememberedLocale();
   await i18n.changeLanguage(startLanguage(remembered, settings.deviceLocales()[0]));
-  remembering?.();
   const remember = (language: string) => {
     settings.rememberLocale(language).catch((error: unknown) => {
       log.error('The language could not be remembered:', error);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { DeviceEventEmitter, Modal, Text } from 'react-native';
 
 import {
@@ -14,6 +15,14 @@ import { ConnectivityService } from '../utils/services/ConnectivityService';
 import { installFakeDevice, type FakeDevice } from '../../test/fakeDevice';
 import { PathRouter, RouterView, type RouteEntry } from './PathRouter';
 import { RouteErrorPage, routeTable } from './Routes';
+import { DatabaseSetup } from '../app/DatabaseSetup';
+import { DependencySetup } from '../app/DependencySetup';
+import { i18n } from '../i18n';
+import { MyApp } from '../ui/root/MyApp';
+import { registry } from '../utils/ServiceRegistry';
+import { webViewMounts } from '../../test/mockAppWebView';
+
+jest.mock('../platform/webView/AppWebView', () => jest.requireActual('../../test/mockAppWebView'));
 
 // The app's table, each screen replaced by one that counts its mounts.
 const mounts = new Map<string, number>();
@@ -201,5 +210,36 @@ describe('PathRouter over the route table', () => {
     render(<RouterView router={router} />);
     expect(shownPages()).toEqual(['/login', '/login/forgotPassword']);
     expect(mounts.get('/permission')).toBeUndefined();
+  });
+});
+
+describe('the app router under the root view', () => {
+  it('keeps the one web view mounted through every kind of navigation', async () => {
+    jest.useFakeTimers();
+    try {
+      webViewMounts.mounted = webViewMounts.unmounted = 0;
+      await DatabaseSetup.init();
+      await DependencySetup.init();
+      render(
+        <I18nextProvider i18n={i18n}>
+          <MyApp />
+        </I18nextProvider>,
+      );
+      const appRouter = registry.named('router');
+      await act(async () => appRouter.go('/dashboard'));
+      await act(async () => appRouter.push('/dashboard/profile'));
+      await act(async () => appRouter.go('/dashboard/profile/accountDetails/contactDataForm'));
+      await act(async () => appRouter.pop());
+      await act(async () => appRouter.go('/nowhere'));
+      await act(async () => appRouter.go('/login/forgotPassword'));
+      await act(async () => {
+        device.netInfo.emit('none');
+        jest.advanceTimersByTime(2000);
+      });
+      expect(shownPages()).toEqual(['/login', '/login/forgotPassword']);
+      expect(webViewMounts).toEqual({ mounted: 1, unmounted: 0 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
