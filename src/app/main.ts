@@ -3,7 +3,7 @@
 import { loadFonts } from '../constants/fonts';
 import { initLocalization } from '../i18n/locale';
 import { log } from '../logger/log';
-import { registerBackgroundMessageHandler } from '../notifications/pushArchive';
+import { registerBackgroundMessageHandler } from './backgroundPush';
 import { platform } from '../platform';
 import { DatabaseSetup } from './DatabaseSetup';
 import { DependencySetup } from './DependencySetup';
