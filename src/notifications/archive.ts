@@ -4,11 +4,14 @@
 //
 // Three writers share a document (the background handler, the foreground handler and the read
 // mark of the notifications list); each one reads the array and writes it back whole, so every
-// update runs as a transaction and an entry added in between is never lost.
+// update runs as a transaction and an entry added in between is never lost. Within one process
+// the updates of an archive also run one after another.
 import { CustomNotification } from '../data/models/notifications/CustomNotification';
 import {
   FirestoreTimestamp,
   type DocumentData,
+  type Firestore,
+  type FirestoreTransaction,
   type FirestoreValue,
 } from '../platform/firestore/types';
 import { DBFirestore } from '../utils/services/DBFirestore';
@@ -64,13 +67,44 @@ function storedEntries(data: DocumentData | undefined): DocumentData[] {
   });
 }
 
+/** The last update of each archive this process has started, so that the next runs after it. */
+const pendingUpdates = new WeakMap<Firestore, Map<string, Promise<unknown>>>();
+
+/**
+ * Runs a read-and-rewrite of the user's archive as a transaction, after every update of the same
+ * archive that this process started before it. Updates of one process never contend, so a burst
+ * of them cannot use up the transaction's attempts; the transaction still guards against the
+ * other process (the background handler's).
+ */
+export function updateArchive<T>(
+  firestore: Firestore,
+  userId: number,
+  update: (transaction: FirestoreTransaction, path: string) => Promise<T>,
+): Promise<T> {
+  const path = archivePath(userId);
+  let pending = pendingUpdates.get(firestore);
+  if (pending === undefined) {
+    pending = new Map();
+    pendingUpdates.set(firestore, pending);
+  }
+  const queue = pending;
+  const run = (queue.get(path) ?? Promise.resolve()).then(() =>
+    firestore.runTransaction((transaction) => update(transaction, path)),
+  );
+  const settled = run.catch(() => undefined);
+  queue.set(path, settled);
+  void settled.then(() => {
+    if (queue.get(path) === settled) queue.delete(path);
+  });
+  return run;
+}
+
 /** Appends the notifications at the end of the user's archive, creating it when needed. */
 export async function appendToArchive(
   userId: number,
   notifications: readonly CustomNotification[],
 ): Promise<void> {
-  const path = archivePath(userId);
-  await DBFirestore.get.runTransaction(async (transaction) => {
+  await updateArchive(DBFirestore.get, userId, async (transaction, path) => {
     const snapshot = await transaction.get(path);
     const entries = snapshot.exists ? storedEntries(snapshot.data) : [];
     transaction.set(path, { [ARCHIVE_FIELD]: [...entries, ...notifications.map(archiveEntry)] });

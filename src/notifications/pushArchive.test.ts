@@ -154,6 +154,15 @@ describe('saveNotification', () => {
     expect(items[0].id).toBe(items[1].id);
   });
 
+  it('keeps every push of a burst to one account, in the order they came', async () => {
+    storeAccounts(new StoredUsersModels({ storedUsers: [token(5)] }));
+    const titles = ['1', '2', '3', '4', '5', '6', '7', '8'].map((n) => `Push ${n}`);
+    await Promise.all(titles.map((title) => archive({ data: {}, notification: { title } })));
+    const items = firestore.document(archivePath(5))!.notifications as Record<string, unknown>[];
+    expect(items.map((item) => item.title)).toEqual(titles);
+    expect(logged.filter((line) => line.startsWith('Push archive update failed'))).toEqual([]);
+  });
+
   it('keeps an item appended by another writer while its own update was in flight', async () => {
     const other = entry({ id: 42, title: 'Other' });
     firestore.beforeNextCommit = () => firestore.seed(archivePath(5), { notifications: [other] });

@@ -66,6 +66,7 @@ function fakeStores() {
   const notifications = {
     setPushNotificationsList: step('push list', undefined),
     setWebNotificationsList: step('web list', undefined),
+    clearPushNotificationsList: jest.fn(),
   };
   registry.register(WebViewStore, webView as never);
   registry.register(UserStore, user as never);
@@ -359,7 +360,7 @@ describe('session actions', () => {
     expect(store.isLoggedIn).toBe(false);
   });
 
-  it('doLogoutOnApp deletes the stored token and logs out, keeping the error and counter', async () => {
+  it('doLogoutOnApp deletes the stored token, logs out and empties the push list, keeping the error and counter', async () => {
     api.getToken.mockResolvedValue(fullToken());
     counter = new UserLogin({ loginNumber: 2 });
     const store = new LoginStore();
@@ -369,6 +370,7 @@ describe('session actions', () => {
     expect(store.isLoggedIn).toBe(false);
     expect(store.authorization).toBeNull();
     expect(AuthorizationStorage.delete).toHaveBeenCalled();
+    expect(stores.notifications.clearPushNotificationsList).toHaveBeenCalledTimes(1);
     expect(store.errorDescription).toBe('not_logged_in');
     expect(store.loginNumber).toBe(2);
   });

@@ -165,10 +165,14 @@ export class LoginStore {
     });
   }
 
-  /** Ends the login in the app; the timer, counter and notifications stay as they are. */
+  /**
+   * Ends the login in the app; the timer, counter and web notifications stay as they are, the
+   * pushes of the player leave the push list.
+   */
   doLogoutOnApp(): void {
     this.clearToken();
     this.isLoggedIn = false;
+    this.notificationsStore.clearPushNotificationsList();
   }
 
   /** The password login. Never fails: a failure gives null. */

@@ -5,7 +5,9 @@ import { NotificationsModel } from '../../data/models/notifications/Notification
 import { User } from '../../data/models/user/request/User';
 import { UserApi } from '../../data/requests/user/UserApi';
 import { AuthorizationStorage } from '../../data/storage/AuthorizationStorage';
-import { archivePath } from '../../notifications/archive';
+import { deferred } from '../../../test/deferred';
+import { CustomNotification } from '../../data/models/notifications/CustomNotification';
+import { appendToArchive, archivePath } from '../../notifications/archive';
 import { installPlatform, resetPlatform } from '../../platform';
 import { FakeFirestore } from '../../platform/firestore/fake';
 import { FirestoreTimestamp, type DocumentData } from '../../platform/firestore/types';
@@ -101,6 +103,42 @@ describe('setPushNotificationsList', () => {
   });
 
   it.each([
+    ['no token', null],
+    ['a token without user id', new AuthorizationToken({ access_token: 'a' })],
+  ])('empties the previous player’s list with %s, reading nothing', async (_case, token) => {
+    signIn(player);
+    await loadedWith([entry(1)]);
+    const calls = firestore.calls.length;
+    signIn(token);
+    await store.setPushNotificationsList();
+    expect(store.pushNotificationsList).toEqual([]);
+    expect(firestore.calls).toHaveLength(calls);
+  });
+
+  it.each([
+    ['another player has logged in', new AuthorizationToken({ access_token: 'b', user_id: 22 })],
+    ['the player has logged out', null],
+  ])('drops a read that ends after %s', async (_case, next) => {
+    firestore.seed(PATH, { notifications: [entry(1), entry(2)] });
+    firestore.seed(archivePath(22), { notifications: [entry(7)] });
+    const held = deferred<void>();
+    const getDocument = firestore.getDocument.bind(firestore);
+    jest.spyOn(firestore, 'getDocument').mockImplementationOnce(async (path) => {
+      await held.promise;
+      return getDocument(path);
+    });
+    signIn(player);
+    const late = store.setPushNotificationsList();
+    signIn(next);
+    await store.setPushNotificationsList();
+    const shown = store.pushNotificationsList;
+    expect(shown?.map((notification) => notification.id)).toEqual(next ? [7] : []);
+    held.resolve();
+    await late;
+    expect(store.pushNotificationsList).toBe(shown);
+  });
+
+  it.each([
     ['no archive document', undefined],
     ['a document without the entries field', { other: 1 }],
   ])('empties the previous player’s list for a player with %s', async (_case, data) => {
@@ -189,6 +227,22 @@ describe('readPushNotification', () => {
     expect(stored.map((item) => [item.id, item.isRead])).toEqual([
       [1, true],
       [2, false],
+    ]);
+  });
+
+  it('keeps every push this process appends while it marks one read', async () => {
+    await loadedWith([entry(1)]);
+    const ids = [2, 3, 4, 5, 6, 7, 8];
+    await Promise.all([
+      store.readPushNotification(0),
+      ...ids.map((id) =>
+        appendToArchive(21, [new CustomNotification({ id, title: `Push ${id}`, body: '' })]),
+      ),
+    ]);
+    const stored = firestore.document(PATH)!.notifications as DocumentData[];
+    expect(stored.map((item) => [item.id, item.isRead])).toEqual([
+      [1, true],
+      ...ids.map((id) => [id, false]),
     ]);
   });
 
@@ -296,10 +350,12 @@ describe('the store', () => {
     });
     store.setHaveNewNotifications(true);
     store.readWebNotification(new User(), 0);
+    store.clearPushNotificationsList();
     stop();
     expect(runs).toEqual([
       '_NotificationsStore.setHaveNewNotifications',
       '_NotificationsStore.readWebNotification',
+      '_NotificationsStore.clearPushNotificationsList',
     ]);
     expect(getDebugName(store, 'pushNotificationsList')).toBe(
       '_NotificationsStore.pushNotificationsList',

@@ -10,6 +10,7 @@ import {
   ARCHIVE_FIELD,
   decodeArchive,
   rewrittenEntry,
+  updateArchive,
 } from '../../notifications/archive';
 import type { Firestore } from '../../platform/firestore/types';
 import { log } from '../../logger/log';
@@ -50,6 +51,7 @@ export class NotificationsStore {
         webNotificationsList: observable.ref,
         haveNewNotifications: observable,
         setHaveNewNotifications: action('_NotificationsStore.setHaveNewNotifications'),
+        clearPushNotificationsList: action('_NotificationsStore.clearPushNotificationsList'),
         readWebNotification: action('_NotificationsStore.readWebNotification'),
       },
       { name: '_NotificationsStore' },
@@ -62,9 +64,15 @@ export class NotificationsStore {
    */
   async setPushNotificationsList(): Promise<void> {
     const userId = storedUserId();
-    if (userId === null) return;
+    if (userId === null) {
+      this.clearPushNotificationsList();
+      return;
+    }
     try {
       const snapshot = await this.firestore.getDocument(archivePath(userId));
+      // A read that ends after another player has logged in, or after the logout, holds the
+      // pushes of a player who is no longer signed in.
+      if (storedUserId() !== userId) return;
       const list = (snapshot.exists ? decodeArchive(snapshot.data) : null) ?? [];
       runInAction(() => {
         this.pushNotificationsList = list;
@@ -73,6 +81,11 @@ export class NotificationsStore {
     } catch (error) {
       log.error('The push notifications could not be read:', error);
     }
+  }
+
+  /** No player is signed in: no one's pushes are shown or counted. */
+  clearPushNotificationsList(): void {
+    if (this.pushNotificationsList?.length !== 0) this.pushNotificationsList = [];
   }
 
   /** Takes the very web-notifications model that LoginStore holds. */
@@ -89,15 +102,14 @@ export class NotificationsStore {
 
   /**
    * Marks the push notification at `index` (its position in archive order) as read in the
-   * archive, then reloads the list. The rewrite is a transaction, so a push appended meanwhile
-   * survives it.
+   * archive, then reloads the list. The rewrite is a transaction, queued behind this process's
+   * other updates of the archive, so a push appended meanwhile survives it.
    */
   async readPushNotification(index: number): Promise<void> {
     const userId = storedUserId();
     if (userId === null) return;
-    const path = archivePath(userId);
     try {
-      const written = await this.firestore.runTransaction(async (transaction) => {
+      const written = await updateArchive(this.firestore, userId, async (transaction, path) => {
         const snapshot = await transaction.get(path);
         const list = snapshot.exists ? decodeArchive(snapshot.data) : null;
         if (list === null || index < 0 || index >= list.length) return false;
