@@ -12,6 +12,7 @@ import { archiveEntry, archivePath } from '../../notifications/archive';
 import { jsonAnswer, textAnswer } from '../../platform/httpTransport/fake';
 import {
   endSession,
+  siteUrl,
   startSession,
   tokenAnswer,
   type Seed,
@@ -283,7 +284,7 @@ describe('after a re-login', () => {
     ['unread web notifications', true, [entry(true)], 2],
     ['everything read', false, [entry(true)], 0],
   ])('with %s the new-notifications flag is %s at 2 s', async (_case, flag, pushes, webUnread) => {
-    await open({ savedLogin: saved, preferences: { allowBiometrics: true } });
+    await open();
     session.firestore.seed(archivePath(21), { notifications: pushes });
     session.transport.setHandler((request) => {
       if (request.url.includes('oauth')) return tokenAnswer(21);
@@ -294,10 +295,51 @@ describe('after a re-login', () => {
     });
     await flush(3000);
     expect(session.routes).toEqual(['go /onboarding']);
-    expect(session.preferencesStore.allowBiometrics).toBe(true);
     await flush(1999);
     expect(session.notificationsStore.haveNewNotifications).toBe(false);
     await flush(1);
     expect(session.notificationsStore.haveNewNotifications).toBe(flag);
   });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with biometric re-login stored %s turns it on again: %s', async (stored, after) => {
+    await open({ savedLogin: saved, preferences: { allowBiometrics: stored } });
+    // Switched off on screen but not yet stored, as a settings change in flight would be.
+    act(() => session.preferencesStore.setBiometricsPermission(false));
+    session.tokenAnswers.push(tokenAnswer(21));
+    await flush(3000);
+    expect(session.routes).toEqual(['go /onboarding']);
+    expect(session.preferencesStore.allowBiometrics).toBe(after);
+  });
+
+  it.each([
+    ['no page has finished since the token', false, false],
+    ['the reloaded page has already been shown', true, true],
+  ])('when %s, the site ends ready %s', async (_case, pageFinishes, ready) => {
+    await open();
+    session.tokenAnswers.push(tokenAnswer(21));
+    await holdProfileWhile(async () => {
+      await flush(3000);
+      if (pageFinishes) session.page.finishPage(`${siteUrl}/br`);
+      await flush(1500);
+    });
+    expect(session.routes).toEqual(['go /onboarding']);
+    expect(session.webViewStore.isWebViewReady).toBe(ready);
+  });
 });
+
+/** Holds the profile request, which the re-login awaits, while `during` runs. */
+async function holdProfileWhile(during: () => Promise<void>): Promise<void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const send = session.transport.send.bind(session.transport);
+  jest.spyOn(session.transport, 'send').mockImplementation(async (request) => {
+    if (request.url.includes('/user.do')) await held;
+    return send(request);
+  });
+  await during();
+  release();
+  await flush();
+}

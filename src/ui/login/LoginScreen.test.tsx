@@ -260,6 +260,31 @@ describe('a successful sign-in', () => {
   });
 });
 
+describe('the site after a sign-in', () => {
+  it.each([
+    ['no page has finished since the token', false, false],
+    ['the reloaded page has already been shown', true, true],
+  ])('when %s, the site ends ready %s', async (_case, pageFinishes, ready) => {
+    await open();
+    session.tokenAnswers.push(tokenAnswer(21));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const send = session.transport.send.bind(session.transport);
+    jest.spyOn(session.transport, 'send').mockImplementation(async (request) => {
+      if (request.url.includes('/user.do')) await held;
+      return send(request);
+    });
+    await signIn('ana', 'pw-1');
+    expect(session.routes).toEqual([]);
+    if (pageFinishes) session.page.finishPage(`${siteUrl}/br`);
+    await flush(1500);
+    release();
+    await flush();
+    expect(session.routes).toEqual(['go /onboarding']);
+    expect(session.webViewStore.isWebViewReady).toBe(ready);
+  });
+});
+
 describe('stored accounts', () => {
   const listed = (userId: number) =>
     new AuthorizationToken({ access_token: `old-${userId}`, user_id: userId });
