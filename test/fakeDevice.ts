@@ -21,6 +21,7 @@ import { FakeNetInfo } from '../src/platform/netInfo/fake';
 import { FakeOrientation } from '../src/platform/orientation/fake';
 import { FakePackageInfo } from '../src/platform/packageInfo/fake';
 import { FakePerformance } from '../src/platform/performance/fake';
+import { FakePermissions } from '../src/platform/permissions/fake';
 import { fakeRandomBytes } from '../src/platform/randomBytes/fake';
 import type { RandomBytes } from '../src/platform/randomBytes/types';
 import { FakeRealtimeDatabase } from '../src/platform/realtimeDatabase/fake';
@@ -49,6 +50,7 @@ export interface FakeDevice {
   orientation: FakeOrientation;
   packageInfo: FakePackageInfo;
   performance: FakePerformance;
+  permissions: FakePermissions;
   randomBytes: RandomBytes;
   realtimeDatabase: FakeRealtimeDatabase;
   secureStore: FakeSecureStore;
@@ -86,6 +88,7 @@ export function installFakeDevice(overrides: Partial<FakeDevice> = {}): FakeDevi
     orientation: new FakeOrientation(),
     packageInfo: new FakePackageInfo(),
     performance: new FakePerformance(),
+    permissions: new FakePermissions(),
     randomBytes: fakeRandomBytes(),
     realtimeDatabase: new FakeRealtimeDatabase(),
     secureStore: new FakeSecureStore(),

@@ -17,6 +17,7 @@ import { deviceNetInfo } from '../platform/netInfo/device';
 import { deviceOrientation } from '../platform/orientation/device';
 import { devicePackageInfo } from '../platform/packageInfo/device';
 import { devicePerformance } from '../platform/performance/device';
+import { devicePermissions } from '../platform/permissions/device';
 import { deviceRandomBytes } from '../platform/randomBytes/device';
 import { deviceRealtimeDatabase } from '../platform/realtimeDatabase/device';
 import { deviceSecureStore } from '../platform/secureStore/device';
@@ -49,5 +50,6 @@ export function installDevicePlatform(): void {
     appLifecycle: deviceAppLifecycle,
     crashReporting: deviceCrashReporting,
     localeSettings: deviceLocaleSettings,
+    permissions: devicePermissions,
   });
 }

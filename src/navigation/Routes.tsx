@@ -15,9 +15,13 @@ import { log } from '../logger/log';
 import { AuthCheck } from '../ui/authCheck/AuthCheck';
 import { ForgotPasswordScreen } from '../ui/login/ForgotPasswordScreen';
 import { LoginScreen } from '../ui/login/LoginScreen';
+import { NotificationScreen } from '../ui/notifications/NotificationScreen';
+import { Introduction } from '../ui/onboarding/Introduction';
+import { PermissionScreen } from '../ui/permission/PermissionScreen';
 import { AccountDetailsManagement } from '../ui/profile/AccountDetailsManagement';
 import { MyAccountScreen } from '../ui/profile/MyAccountScreen';
 import { ProfileScreen } from '../ui/profile/ProfileScreen';
+import { SettingsScreen } from '../ui/settings/SettingsScreen';
 import { AnalyticsService } from '../utils/services/AnalyticsService';
 import { ConnectivityService } from '../utils/services/ConnectivityService';
 import { registry } from '../utils/ServiceRegistry';
@@ -30,14 +34,14 @@ function PlaceholderPage(): ReactNode {
 
 export const routeTable: readonly RouteEntry[] = [
   // The one shared intro.
-  { location: '/onboarding', path: '/onboarding', screen: PlaceholderPage },
-  { location: '/permission', path: '/permission', screen: PlaceholderPage },
+  { location: '/onboarding', path: '/onboarding', screen: Introduction },
+  { location: '/permission', path: '/permission', screen: PermissionScreen },
   { location: '/authCheck', path: '/authCheck', screen: AuthCheck },
   { location: '/login', path: '/login', screen: LoginScreen },
   { location: '/login/forgotPassword', path: 'forgotPassword', screen: ForgotPasswordScreen },
   { location: '/dashboard', path: '/dashboard', screen: PlaceholderPage },
-  { location: '/dashboard/notifications', path: 'notifications', screen: PlaceholderPage },
-  { location: '/dashboard/settings', path: 'settings', screen: PlaceholderPage },
+  { location: '/dashboard/notifications', path: 'notifications', screen: NotificationScreen },
+  { location: '/dashboard/settings', path: 'settings', screen: SettingsScreen },
   { location: '/dashboard/profile', path: 'profile', screen: ProfileScreen },
   { location: '/dashboard/profile/myAccount', path: 'myAccount', screen: MyAccountScreen },
   {
