@@ -459,7 +459,7 @@ describe('MyAccountScreen: last games', () => {
     ['no played games', undefined, false],
     ['an empty list', [], false],
     ['one game', [{ gameId: 7, name: 'Lucky Star', image: '/g.png' }], true],
-  ])('with %s the games card shows: %s', async (_case, games, shown) => {
+  ])('with %s, shows the games card or not', async (_case, games, shown) => {
     h = setUpProfileHarness({ language: 'en' });
     h.answer(paths.withdrawals, answers.withdrawals([]));
     if (games !== undefined) hold({ games });
@@ -468,6 +468,9 @@ describe('MyAccountScreen: last games', () => {
       const gamesCard = within(screen.getByTestId('last-games-played'));
       expect(gamesCard.getByText(i18n.t('last_games_played'))).toBeOnTheScreen();
       expect(gamesCard.getByTestId('game-carousel')).toBeOnTheScreen();
+      fireEvent.press(gamesCard.getByText('Lucky Star'));
+      expect(h.router.log).toEqual(['go /dashboard']);
+      expect(h.webView.loadedUrls()).toEqual([`${BASE_URL}/game/lucky-star-7`]);
     } else {
       expect(screen.queryByTestId('last-games-played')).toBeNull();
     }
