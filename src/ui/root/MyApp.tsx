@@ -14,8 +14,6 @@ import { PathRouter, RouterView } from '../../navigation/PathRouter';
 import { AppWebView } from '../../platform/webView/AppWebView';
 import { MyAppState } from './MyAppState';
 
-export const APP_TITLE = 'Quorvanta App';
-
 /** The navigator's theme from the app's: pages are see-through, each screen paints its own. */
 function navigationTheme(theme: AppTheme): Theme {
   const base = theme.colorScheme.brightness === 'dark' ? DarkTheme : DefaultTheme;
