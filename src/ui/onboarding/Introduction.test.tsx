@@ -92,6 +92,20 @@ describe('Introduction', () => {
     },
   );
 
+  it('scrolls to a tapped dot in 350 ms', () => {
+    jest.useFakeTimers();
+    try {
+      render(<Introduction />);
+      fireEvent.press(screen.getByTestId('intro-dot-2'));
+      act(() => jest.advanceTimersByTime(300));
+      expect(screen.queryByTestId('intro-done')).toBeNull();
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.getByTestId('intro-done')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('keeps the Skip and Done labels of its first showing while the pages follow the language', async () => {
     const first = render(<Introduction />);
     expect(screen.getByText('PULAR')).toBeOnTheScreen();

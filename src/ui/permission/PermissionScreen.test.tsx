@@ -91,6 +91,14 @@ describe('PermissionScreen', () => {
     expect(preferences.locale).toBe('pt');
   });
 
+  it('goes on when the settings page cannot be opened', async () => {
+    app.device.permissions.status = 'blocked';
+    app.device.permissions.settingsFailure = new Error('no settings activity');
+    await pressButton();
+    expect(PreferencesStorage.get()?.permissionsGranted).toBe(true);
+    expect(app.router.log).toEqual(['go /onboarding']);
+  });
+
   it('opens the intro even when the analytics call throws', async () => {
     app.device.analytics.logEvent = () => {
       throw new Error('analytics down');

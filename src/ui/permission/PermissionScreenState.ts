@@ -1,7 +1,7 @@
 // The permission screen's button: location, notifications, the stored record, the install
 // event, then the intro. Every step is awaited in turn and none can stop the ones after it.
 import { PreferencesStorage } from '../../data/storage/PreferencesStorage';
-import { i18n } from '../../i18n';
+import { uiLanguage } from '../../i18n/locale';
 import { platform } from '../../platform';
 import type { AnalyticsRouteObserver } from '../../utils/services/AnalyticsRouteObserver';
 import { AnalyticsService } from '../../utils/services/AnalyticsService';
@@ -55,7 +55,7 @@ export class PermissionScreenState {
   private async _storePreferences(): Promise<void> {
     try {
       await PreferencesStorage.set(
-        preferencesRecord({ locale: i18n.language, permissionsGranted: true }),
+        preferencesRecord({ locale: uiLanguage(), permissionsGranted: true }),
       );
     } catch (error) {
       log.error('Permission screen: the preferences could not be stored:', error);

@@ -60,7 +60,6 @@ function expectAllOn(code: string, lang: string): void {
   expect(PreferencesStorage.get()?.locale).toBe(code);
   expect(registry.named('PreferencesStore').locale).toBe(code);
   expect(i18n.language).toBe(code);
-  expect(app.device.localeSettings.remembered.at(-1)).toBe(code);
   expect(registry.named('WebViewStore').localeLanguage).toBe(code);
   const lastFetches = app.device.httpTransport.requests.slice(-3).map((request) => request.url);
   expect(lastFetches).toHaveLength(3);

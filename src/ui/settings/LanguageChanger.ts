@@ -3,9 +3,9 @@
 // page and the site content all end on the player's last choice, even after the settings closed.
 import { restLanguageOf } from '../../constants/utils';
 import { User } from '../../data/models/user/request/User';
-import { i18n, type Language } from '../../i18n';
+import type { Language } from '../../i18n';
+import { changeUiLanguage } from '../../i18n/locale';
 import { log } from '../../logger/log';
-import { platform } from '../../platform';
 import { registry } from '../../utils/ServiceRegistry';
 
 type Step = [what: string, run: () => unknown];
@@ -45,9 +45,8 @@ export class LanguageChanger {
     const user = () => new User({ lang: restLanguageOf(code) });
     const steps: Step[] = [
       ['stored locale', () => preferences.changeLanguage(code)],
-      ['texts', () => i18n.changeLanguage(code)],
-      // Remembered for the next start, as the texts' language.
-      ['remembered language', () => platform('localeSettings').rememberLocale(code)],
+      // Remembered for the next start by the localisation set-up.
+      ['texts', () => changeUiLanguage(code)],
       ["page's language", () => webView.updateLocaleLanguage(code)],
       ['page', () => webView.setLangOnLocalStorage(code)],
       ['logo', () => users.getLogo(user())],

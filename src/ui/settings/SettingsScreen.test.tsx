@@ -213,6 +213,14 @@ describe('SettingsScreen: notifications', () => {
     expect(permissions().calls).toContain('settings:newTask');
   });
 
+  it('keeps the status last read when a read fails', async () => {
+    await open('granted');
+    permissions().statusFailure = new Error('no answer');
+    act(() => app.device.appLifecycle.emit('resumed'));
+    await flush();
+    expect(switchOn('notifications_switch')).toBe(true);
+  });
+
   it('follows the system after the app comes back, and stops listening once closed', async () => {
     const view = await open('denied');
     permissions().status = 'granted';
