@@ -41,6 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowBackup: false,
     ...(googleServicesFile ? { googleServicesFile } : {}),
     predictiveBackGestureEnabled: false,
+    // The in-app update hands its downloaded APK to the system installer.
+    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
   },
   plugins: [
     'expo-secure-store',

@@ -5,6 +5,7 @@ import { resetAppBoxes } from '../src/data/storage/appBoxes';
 import { resetBackgroundHandlerState } from '../src/app/backgroundPush';
 import { installPlatform, resetPlatform } from '../src/platform';
 import { FakeAnalytics } from '../src/platform/analytics/fake';
+import { FakeApkInstaller } from '../src/platform/apkInstaller/fake';
 import { FakeAppLifecycle } from '../src/platform/appLifecycle/fake';
 import { FakeCookies } from '../src/platform/cookies/fake';
 import { FakeCrashReporting } from '../src/platform/crashReporting/fake';
@@ -28,12 +29,14 @@ import { FakeRealtimeDatabase } from '../src/platform/realtimeDatabase/fake';
 import { FakeSecureStore } from '../src/platform/secureStore/fake';
 import { FakeUrlLauncher } from '../src/platform/urlLauncher/fake';
 import { FakeWebViewPlatform } from '../src/platform/webView/fake';
+import { ApkUpdater } from '../src/utils/services/ApkUpdater';
 import { DBFirestore } from '../src/utils/services/DBFirestore';
 import { DatabaseSetup } from '../src/app/DatabaseSetup';
 import { registry } from '../src/utils/ServiceRegistry';
 
 export interface FakeDevice {
   analytics: FakeAnalytics;
+  apkInstaller: FakeApkInstaller;
   appLifecycle: FakeAppLifecycle;
   cookies: FakeCookies;
   crashReporting: FakeCrashReporting;
@@ -60,8 +63,8 @@ export interface FakeDevice {
 
 /**
  * Installs a new fake of every service, after clearing what a previous test left: the platform
- * set, the box store and its set-up, the registry, the Firestore holder and the background
- * handler's state. Pass a fake to use it in place of the default one.
+ * set, the box store and its set-up, the registry, the Firestore holder, the background
+ * handler's state and the updater. Pass a fake to use it in place of the default one.
  */
 export function installFakeDevice(overrides: Partial<FakeDevice> = {}): FakeDevice {
   resetPlatform();
@@ -70,8 +73,10 @@ export function installFakeDevice(overrides: Partial<FakeDevice> = {}): FakeDevi
   DBFirestore.reset();
   registry.reset();
   resetBackgroundHandlerState();
+  ApkUpdater.resetForTests();
   const device: FakeDevice = {
     analytics: new FakeAnalytics(),
+    apkInstaller: new FakeApkInstaller(),
     appLifecycle: new FakeAppLifecycle(),
     cookies: new FakeCookies(),
     crashReporting: new FakeCrashReporting(),

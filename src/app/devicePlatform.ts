@@ -1,5 +1,6 @@
 // The device set: every adapter over a real library, installed by main.
 import { deviceAnalytics } from '../platform/analytics/device';
+import { deviceApkInstaller } from '../platform/apkInstaller/device';
 import { deviceAppLifecycle } from '../platform/appLifecycle/device';
 import { deviceCookies } from '../platform/cookies/device';
 import { deviceCrashReporting, prepareCrashReporting } from '../platform/crashReporting/device';
@@ -49,6 +50,7 @@ export function installDevicePlatform(): void {
     packageInfo: devicePackageInfo,
     appLifecycle: deviceAppLifecycle,
     crashReporting: deviceCrashReporting,
+    apkInstaller: deviceApkInstaller,
     localeSettings: deviceLocaleSettings,
     permissions: devicePermissions,
   });
