@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppThemeData, type AppTheme } from '../../constants/appTheme';
 import { DialogHost } from '../../components/navigation/dialogs/DialogHost';
+import { ToastHost } from '../../components/toast/Toast';
 import { supportedLanguageOf } from '../../i18n/locale';
 import { PathRouter, RouterView } from '../../navigation/PathRouter';
 import { AppWebView } from '../../platform/webView/AppWebView';
@@ -43,6 +44,7 @@ const GlobalObserver = observer(function GlobalObserver({ state }: { state: MyAp
       <AppWebView style={StyleSheet.absoluteFill} />
       <RouterView router={state.router as PathRouter} theme={navigationTheme(theme)} />
       <DialogHost onTouch={touch} />
+      <ToastHost />
     </View>
   );
 });
