@@ -17,7 +17,7 @@ import { registry } from '../../utils/ServiceRegistry';
 import { useTexts } from '../onboarding/useTexts';
 import { LanguageSelectionWidget } from './LanguageSelectionWidget';
 import { SettingsScreenState } from './SettingsScreenState';
-import { SettingsUpdateCardStandIn } from './SettingsUpdateCardStandIn';
+import { SettingsUpdateCard } from '../update/SettingsUpdateCard';
 
 function logged(what: string, run: Promise<void>): void {
   run.catch((error: unknown) => log.error(`Settings: ${what} failed:`, error));
@@ -145,7 +145,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
           <View style={styles.backSpace} />
         </View>
         <SettingsCard state={state} />
-        {admin.isAppLastVersion ? null : <SettingsUpdateCardStandIn />}
+        {admin.isAppLastVersion ? null : <SettingsUpdateCard />}
         <Text testID="settings-version" style={{ color: requireColor(colors, 'grey') }}>
           {state.versionLine()}
         </Text>
