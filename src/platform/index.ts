@@ -26,10 +26,6 @@ export function platform<K extends PlatformServiceName>(name: K): PlatformServic
   return service as PlatformServices[K];
 }
 
-export function isInstalled(name: PlatformServiceName): boolean {
-  return installed[name] !== undefined;
-}
-
 /** Tests start from no services. */
 export function resetPlatform(): void {
   for (const key of Object.keys(installed) as PlatformServiceName[]) {

@@ -3,7 +3,7 @@ import { makeObservable, observable, reaction } from 'mobx';
 import { deferred } from '../../test/deferred';
 import { i18n } from '../i18n';
 import { ResponseStore } from './response/ResponseStore';
-import { catchInto, fetchInto, fulfilledFuture, type Future } from './storePattern';
+import { fetchInto, fulfilledFuture, type Future } from './storePattern';
 import { storeText } from './storeText';
 
 class Model {
@@ -122,17 +122,6 @@ describe('fetchInto', () => {
     await store.load(() => Promise.resolve(new Model(1)));
     stop();
     expect(seen).toHaveLength(1);
-  });
-});
-
-describe('catchInto', () => {
-  it('returns the body result, or null with the error text on failure', async () => {
-    const responseStore = new ResponseStore();
-    await expect(catchInto(responseStore, async () => 5)).resolves.toBe(5);
-    await expect(
-      catchInto(responseStore, () => Promise.reject(new Error('sample_failure'))),
-    ).resolves.toBeNull();
-    expect(responseStore.errorMessage).toBe('Falhou');
   });
 });
 

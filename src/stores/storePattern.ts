@@ -24,8 +24,7 @@
 // result is null, or whatever `onFailure` returns (a fetch that clears its model on failure, or
 // returns the model it holds, says so there; `onFailure` runs inside an action).
 //
-// A fetch with no future field uses `catchInto`; `reportFailure` alone puts an exception's text
-// into a `ResponseStore`. A store's `toString()` is `storeText` (storeText.ts).
+// `reportFailure` alone puts an exception's text into a `ResponseStore`. A store's `toString()` is `storeText` (storeText.ts).
 import { runInAction } from 'mobx';
 import { fromPromise, type IPromiseBasedObservable } from 'mobx-utils';
 
@@ -86,18 +85,5 @@ export async function fetchInto<T, F extends string, M extends string, R = null>
       reportFailure(responseStore, error);
       return options.onFailure ? options.onFailure() : null;
     });
-  }
-}
-
-/** Runs `body`; on failure reports it into `responseStore` and gives null. Never throws. */
-export async function catchInto<T>(
-  responseStore: ResponseStore,
-  body: () => Promise<T>,
-): Promise<T | null> {
-  try {
-    return await body();
-  } catch (error) {
-    runInAction(() => reportFailure(responseStore, error));
-    return null;
   }
 }

@@ -1,11 +1,12 @@
 // The app's filled action button. It takes the size of its parent; without `onPressed` it is
 // disabled and drawn in the disabled colour of the current theme.
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppTheme, useDarkMode } from '../../constants/appTheme';
 import { AppColors } from '../../constants/colors';
 import { AutoSizeText } from '../text/AutoSizeText';
+import { FilledButtonShell } from './FilledButtonShell';
 
 export interface DefaultButtonProps {
   /** Absent disables the button. */
@@ -27,17 +28,11 @@ export const DefaultButton = observer(function DefaultButton({
     ? colors.get('primary')
     : colors.get(dark ? 'unlockedField' : 'darkSurface');
   return (
-    <Pressable
+    <FilledButtonShell
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPressed}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: background },
-        pressed ? styles.pressed : null,
-      ]}
+      onPressed={onPressed}
+      background={background}
+      shape={styles.button}
     >
       <AutoSizeText
         style={[theme.textTheme.labelLarge, { color: colors.get('white') }]}
@@ -46,7 +41,7 @@ export const DefaultButton = observer(function DefaultButton({
       >
         {text}
       </AutoSizeText>
-    </Pressable>
+    </FilledButtonShell>
   );
 });
 
@@ -61,8 +56,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-  },
-  pressed: {
-    opacity: 0.85,
   },
 });

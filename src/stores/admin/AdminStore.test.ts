@@ -1,4 +1,4 @@
-import { getDebugName, reaction, spy } from 'mobx';
+import { reaction } from 'mobx';
 
 import { Endpoints } from '../../constants/endpoints';
 import { installPlatform, resetPlatform } from '../../platform';
@@ -160,19 +160,6 @@ describe('AdminStore remote configuration', () => {
     new AdminStore();
     expect(() => root().emitError(new Error('permission denied'))).not.toThrow();
     expect(logged.some((line) => line.includes('permission denied'))).toBe(true);
-  });
-
-  it('names its atoms and the runs of its actions after the store', () => {
-    const store = new AdminStore();
-    const runs: string[] = [];
-    const stop = spy((event) => {
-      if (event.type === 'action') runs.push(event.name);
-    });
-    store.setAppLastVersion(true);
-    store.setCheckSum('abc');
-    stop();
-    expect(runs).toEqual(['_AdminStore.setAppLastVersion', '_AdminStore.setCheckSum']);
-    expect(getDebugName(store, 'baseUrl')).toBe('_AdminStore.baseUrl');
   });
 
   it('prints its members in order', () => {

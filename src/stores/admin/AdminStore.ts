@@ -1,11 +1,11 @@
-import { action, makeObservable, observable } from 'mobx';
+import { observable } from 'mobx';
 
 import { config } from '../../config';
 import { endpointNames, Endpoints } from '../../constants/endpoints';
 import { platform } from '../../platform';
 import { log } from '../../logger/log';
 import { registry } from '../../utils/ServiceRegistry';
-import { storeText } from '../storeText';
+import { observeStore, storeAnnotations, storeTextOf } from '../storeAnnotations';
 
 declare module '../../utils/ServiceRegistry' {
   interface NamedServices {
@@ -16,6 +16,21 @@ declare module '../../utils/ServiceRegistry' {
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+const annotations = storeAnnotations<AdminStore, '_applySnapshot'>(
+  '_AdminStore',
+  {
+    isAppLastVersion: observable,
+    checkSum: observable,
+    baseUrl: observable,
+    apiUrl: observable,
+    getToken: observable,
+    cms: observable,
+    cookieDomain: observable,
+    auth: observable,
+  },
+  ['setAppLastVersion', 'setCheckSum', '_applySnapshot'],
+);
 
 /** The remote configuration: the service addresses, followed live, and the update policy's state. */
 export class AdminStore {
@@ -29,23 +44,7 @@ export class AdminStore {
   auth = '';
 
   constructor() {
-    makeObservable<AdminStore, '_applySnapshot'>(
-      this,
-      {
-        isAppLastVersion: observable,
-        checkSum: observable,
-        baseUrl: observable,
-        apiUrl: observable,
-        getToken: observable,
-        cms: observable,
-        cookieDomain: observable,
-        auth: observable,
-        setAppLastVersion: action('_AdminStore.setAppLastVersion'),
-        setCheckSum: action('_AdminStore.setCheckSum'),
-        _applySnapshot: action('_AdminStore._applySnapshot'),
-      },
-      { name: '_AdminStore' },
-    );
+    observeStore(this, annotations);
     void this.updateUrlsFromFirebase();
   }
 
@@ -91,16 +90,7 @@ export class AdminStore {
   }
 
   toString(): string {
-    return storeText(this, [
-      'isAppLastVersion',
-      'checkSum',
-      'baseUrl',
-      'apiUrl',
-      'getToken',
-      'cms',
-      'cookieDomain',
-      'auth',
-    ]);
+    return storeTextOf(this, annotations);
   }
 
   // One action, so that whoever waits for `baseUrl` sees the other addresses already set. A bad

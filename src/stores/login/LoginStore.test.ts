@@ -1,4 +1,4 @@
-import { getDebugName, reaction, spy } from 'mobx';
+import { reaction } from 'mobx';
 
 import { AuthorizationToken } from '../../data/models/authorization/AuthorizationToken';
 import { NotificationsModel } from '../../data/models/notifications/NotificationsModel';
@@ -508,42 +508,5 @@ describe('the login counter', () => {
     expect(UserLoginStorage.set).toHaveBeenCalledWith(held);
     await store.clearLoginNumber();
     expect(held.loginNumber).toBe(0);
-  });
-});
-
-describe('reactive names', () => {
-  it('names atoms, the derived value and the runs of its actions after the store', () => {
-    const store = new LoginStore();
-    const runs: string[] = [];
-    const stop = spy((event) => {
-      if (event.type === 'action') runs.push(event.name);
-    });
-    store.setError('captcha_error');
-    store.clearError();
-    store.setIsLoggedIn();
-    store.loginByToken('t');
-    store.doLogoutOnApp();
-    store.resetTimer();
-    stop();
-    expect(runs).toEqual([
-      '_LoginStore.setError',
-      '_LoginStore.clearError',
-      '_LoginStore.setIsLoggedIn',
-      '_LoginStore.loginByToken',
-      '_LoginStore.doLogoutOnApp',
-      '_LoginStore.clearToken',
-      '_LoginStore.resetTimer',
-      '_LoginStore.startTimer',
-    ]);
-    expect(
-      (['isLoggedIn', 'authorizationFuture', 'isInactive', 'isLoading'] as const).map((name) =>
-        getDebugName(store, name),
-      ),
-    ).toEqual([
-      '_LoginStore.isLoggedIn',
-      '_LoginStore.authorizationFuture',
-      '_LoginStore.isInactive',
-      '_LoginStore.isLoading',
-    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { computed, observable, runInAction } from 'mobx';
 import { fromPromise } from 'mobx-utils';
 
 import { AuthorizationToken } from '../../data/models/authorization/AuthorizationToken';
@@ -19,7 +19,7 @@ import { registry } from '../../utils/ServiceRegistry';
 import { NotificationsStore } from '../notifications/NotificationsStore';
 import { ResponseStore } from '../response/ResponseStore';
 import { exceptionText, fulfilledFuture, reportFailure, type Future } from '../storePattern';
-import { storeText } from '../storeText';
+import { observeStore, storeAnnotations, storeTextOf } from '../storeAnnotations';
 import { UserStore } from '../user/UserStore';
 import { WebViewStore } from '../webview/WebViewStore';
 
@@ -52,6 +52,34 @@ function copyToken(token: AuthorizationToken): AuthorizationToken {
 function languageOnly(): User {
   return new User({ lang: new Utils().selectLanguageByLocale() });
 }
+
+const annotations = storeAnnotations<LoginStore>(
+  '_LoginStore',
+  {
+    isLoggedIn: observable,
+    errorDescription: observable,
+    notifications: observable.ref,
+    authorizationToken: observable.ref,
+    loginNumber: observable,
+    authorizationFuture: observable.ref,
+    notificationsFuture: observable.ref,
+    authorization: observable.ref,
+    timer: observable.ref,
+    isInactive: observable,
+    isLoading: computed,
+  },
+  [
+    'setError',
+    'clearError',
+    'setIsLoggedIn',
+    'loginByToken',
+    'clearToken',
+    'doLogoutOnApp',
+    'startTimer',
+    'resetTimer',
+    'cancelTimer',
+  ],
+);
 
 /** The session: logged-in flag, login error code, web notifications, login counter and timer. */
 export class LoginStore {
@@ -105,32 +133,7 @@ export class LoginStore {
       });
     }
 
-    makeObservable(
-      this,
-      {
-        isLoggedIn: observable,
-        errorDescription: observable,
-        notifications: observable.ref,
-        authorizationToken: observable.ref,
-        loginNumber: observable,
-        authorizationFuture: observable.ref,
-        notificationsFuture: observable.ref,
-        authorization: observable.ref,
-        timer: observable.ref,
-        isInactive: observable,
-        isLoading: computed,
-        setError: action('_LoginStore.setError'),
-        clearError: action('_LoginStore.clearError'),
-        setIsLoggedIn: action('_LoginStore.setIsLoggedIn'),
-        loginByToken: action('_LoginStore.loginByToken'),
-        clearToken: action('_LoginStore.clearToken'),
-        doLogoutOnApp: action('_LoginStore.doLogoutOnApp'),
-        startTimer: action('_LoginStore.startTimer'),
-        resetTimer: action('_LoginStore.resetTimer'),
-        cancelTimer: action('_LoginStore.cancelTimer'),
-      },
-      { name: '_LoginStore' },
-    );
+    observeStore(this, annotations);
   }
 
   get isLoading(): boolean {
@@ -344,18 +347,6 @@ export class LoginStore {
   }
 
   toString(): string {
-    return storeText(this, [
-      'isLoggedIn',
-      'errorDescription',
-      'notifications',
-      'authorizationToken',
-      'loginNumber',
-      'authorizationFuture',
-      'notificationsFuture',
-      'authorization',
-      'timer',
-      'isInactive',
-      'isLoading',
-    ]);
+    return storeTextOf(this, annotations);
   }
 }

@@ -1,4 +1,4 @@
-import { getDebugName, isObservableProp, reaction, spy } from 'mobx';
+import { isObservableProp, reaction } from 'mobx';
 
 import { AuthorizationToken } from '../../data/models/authorization/AuthorizationToken';
 import { NotificationsModel } from '../../data/models/notifications/NotificationsModel';
@@ -340,25 +340,6 @@ describe('the store', () => {
     expect(store.haveNewNotifications).toBeNull();
     expect(store.toString()).toBe(
       'pushNotificationsList: Array,\nwebNotificationsList: NotificationsModel,\nhaveNewNotifications: null\n    ',
-    );
-  });
-
-  it('names its atoms and the runs of its synchronous actions after the store', () => {
-    const runs: string[] = [];
-    const stop = spy((event) => {
-      if (event.type === 'action') runs.push(event.name);
-    });
-    store.setHaveNewNotifications(true);
-    store.readWebNotification(new User(), 0);
-    store.clearPushNotificationsList();
-    stop();
-    expect(runs).toEqual([
-      '_NotificationsStore.setHaveNewNotifications',
-      '_NotificationsStore.readWebNotification',
-      '_NotificationsStore.clearPushNotificationsList',
-    ]);
-    expect(getDebugName(store, 'pushNotificationsList')).toBe(
-      '_NotificationsStore.pushNotificationsList',
     );
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 
 import type { CustomNotification } from '../../data/models/notifications/CustomNotification';
 import { NotificationsModel } from '../../data/models/notifications/NotificationsModel';
@@ -16,7 +16,7 @@ import type { Firestore } from '../../platform/firestore/types';
 import { log } from '../../logger/log';
 import { DBFirestore } from '../../utils/services/DBFirestore';
 import { registry } from '../../utils/ServiceRegistry';
-import { storeText } from '../storeText';
+import { observeStore, storeAnnotations, storeTextOf } from '../storeAnnotations';
 
 declare module '../../utils/ServiceRegistry' {
   interface NamedServices {
@@ -34,6 +34,16 @@ function describeNotification(notification: CustomNotification): string {
   return `CustomNotification(id: ${notification.id}, title: ${notification.title}, isRead: ${notification.isRead}, date: ${date})`;
 }
 
+const annotations = storeAnnotations<NotificationsStore>(
+  '_NotificationsStore',
+  {
+    pushNotificationsList: observable.ref,
+    webNotificationsList: observable.ref,
+    haveNewNotifications: observable,
+  },
+  ['setHaveNewNotifications', 'clearPushNotificationsList', 'readWebNotification'],
+);
+
 /** The push and web notification lists of the notifications screen, and the bottom bar's mark. */
 export class NotificationsStore {
   readonly firestore: Firestore;
@@ -44,18 +54,7 @@ export class NotificationsStore {
 
   constructor() {
     this.firestore = DBFirestore.get;
-    makeObservable(
-      this,
-      {
-        pushNotificationsList: observable.ref,
-        webNotificationsList: observable.ref,
-        haveNewNotifications: observable,
-        setHaveNewNotifications: action('_NotificationsStore.setHaveNewNotifications'),
-        clearPushNotificationsList: action('_NotificationsStore.clearPushNotificationsList'),
-        readWebNotification: action('_NotificationsStore.readWebNotification'),
-      },
-      { name: '_NotificationsStore' },
-    );
+    observeStore(this, annotations);
   }
 
   /**
@@ -144,10 +143,6 @@ export class NotificationsStore {
   }
 
   toString(): string {
-    return storeText(this, [
-      'pushNotificationsList',
-      'webNotificationsList',
-      'haveNewNotifications',
-    ]);
+    return storeTextOf(this, annotations);
   }
 }

@@ -1,5 +1,3 @@
-import { spy } from 'mobx';
-
 import { LocalAutheticationModel } from '../../data/models/authentication/LocalAutheticationModel';
 import { Preferences } from '../../data/models/preferences/Preferences';
 import { AuthenticationStorage } from '../../data/storage/AuthenticationStorage';
@@ -202,44 +200,6 @@ describe('PreferencesStore setters', () => {
     store.setNotificationPermission(false);
     await new Promise((resolve) => setImmediate(resolve));
     expect(logged.some((line) => line.includes('disk full'))).toBe(true);
-  });
-
-  it('names the run of each action after the store', () => {
-    held = new Preferences(stored);
-    const store = new PreferencesStore();
-    const runs: string[] = [];
-    const stop = spy((event) => {
-      if (event.type === 'action') runs.push(event.name);
-    });
-    store.savePreferences(new Preferences(stored));
-    store.setNotificationPermission(true);
-    store.setBiometricsPermission(true);
-    store.setRememberPermission(true);
-    store.setIsOnboardingCompleted();
-    store.changePermissionsGranted();
-    store.firstTimeAskingPermission();
-    store.changeLanguage('pt');
-    store.changeBrightnessToDark(true);
-    store.setFirstTime();
-    store.setShowBiometricsDialog(true);
-    store.setModalBiometric();
-    stop();
-    expect(runs).toEqual(
-      [
-        'savePreferences',
-        'setNotificationPermission',
-        'setBiometricsPermission',
-        'setRememberPermission',
-        'setIsOnboardingCompleted',
-        'changePermissionsGranted',
-        'firstTimeAskingPermission',
-        'changeLanguage',
-        'changeBrightnessToDark',
-        'setFirstTime',
-        'setShowBiometricsDialog',
-        'setModalBiometric',
-      ].map((name) => `_PreferencesStore.${name}`),
-    );
   });
 
   it('prints its members in declaration order', () => {

@@ -1,11 +1,11 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 
 import { Preferences } from '../../data/models/preferences/Preferences';
 import { AuthenticationStorage } from '../../data/storage/AuthenticationStorage';
 import { PreferencesStorage } from '../../data/storage/PreferencesStorage';
 import { platform } from '../../platform';
 import { log } from '../../logger/log';
-import { storeText } from '../storeText';
+import { observeStore, storeAnnotations, storeTextOf } from '../storeAnnotations';
 
 declare module '../../utils/ServiceRegistry' {
   interface NamedServices {
@@ -19,6 +19,36 @@ function persist(record: Preferences): void {
     log.error('Saving the preferences failed:', error),
   );
 }
+
+const annotations = storeAnnotations<PreferencesStore>(
+  '_PreferencesStore',
+  {
+    allowBiometrics: observable,
+    permissionsGranted: observable,
+    isNotificationsEnabled: observable,
+    isFirstTime: observable,
+    darkMode: observable,
+    locale: observable,
+    rememberMe: observable,
+    supportBiometrics: observable,
+    showBiometricsDialog: observable,
+    isOnboardingCompleted: observable,
+  },
+  [
+    'savePreferences',
+    'setNotificationPermission',
+    'setBiometricsPermission',
+    'setRememberPermission',
+    'setIsOnboardingCompleted',
+    'changePermissionsGranted',
+    'firstTimeAskingPermission',
+    'changeLanguage',
+    'changeBrightnessToDark',
+    'setFirstTime',
+    'setShowBiometricsDialog',
+    'setModalBiometric',
+  ],
+);
 
 /**
  * The stored preferences as observables, plus two values that are not stored. The setters change
@@ -48,34 +78,7 @@ export class PreferencesStore {
     this.rememberMe = stored?.rememberMe ?? false;
     this.isOnboardingCompleted = stored?.isOnboardingCompleted ?? false;
 
-    makeObservable(
-      this,
-      {
-        allowBiometrics: observable,
-        permissionsGranted: observable,
-        isNotificationsEnabled: observable,
-        isFirstTime: observable,
-        darkMode: observable,
-        locale: observable,
-        rememberMe: observable,
-        supportBiometrics: observable,
-        showBiometricsDialog: observable,
-        isOnboardingCompleted: observable,
-        savePreferences: action('_PreferencesStore.savePreferences'),
-        setNotificationPermission: action('_PreferencesStore.setNotificationPermission'),
-        setBiometricsPermission: action('_PreferencesStore.setBiometricsPermission'),
-        setRememberPermission: action('_PreferencesStore.setRememberPermission'),
-        setIsOnboardingCompleted: action('_PreferencesStore.setIsOnboardingCompleted'),
-        changePermissionsGranted: action('_PreferencesStore.changePermissionsGranted'),
-        firstTimeAskingPermission: action('_PreferencesStore.firstTimeAskingPermission'),
-        changeLanguage: action('_PreferencesStore.changeLanguage'),
-        changeBrightnessToDark: action('_PreferencesStore.changeBrightnessToDark'),
-        setFirstTime: action('_PreferencesStore.setFirstTime'),
-        setShowBiometricsDialog: action('_PreferencesStore.setShowBiometricsDialog'),
-        setModalBiometric: action('_PreferencesStore.setModalBiometric'),
-      },
-      { name: '_PreferencesStore' },
-    );
+    observeStore(this, annotations);
 
     // The first start stores the defaults, so that the held record exists from here on (the
     // initial route reads it too).
@@ -182,18 +185,7 @@ export class PreferencesStore {
   }
 
   toString(): string {
-    return storeText(this, [
-      'allowBiometrics',
-      'permissionsGranted',
-      'isNotificationsEnabled',
-      'isFirstTime',
-      'darkMode',
-      'locale',
-      'rememberMe',
-      'supportBiometrics',
-      'showBiometricsDialog',
-      'isOnboardingCompleted',
-    ]);
+    return storeTextOf(this, annotations);
   }
 
   private _writeHeldRecord(): void {

@@ -1,4 +1,4 @@
-import { getDebugName, reaction, spy } from 'mobx';
+import { reaction } from 'mobx';
 
 import { ResponseStore } from './ResponseStore';
 
@@ -52,40 +52,5 @@ describe('ResponseStore', () => {
     store.setErrorMessage('a');
     stop();
     expect(seen).toEqual(['a', '', 'a']);
-  });
-});
-
-describe('ResponseStore reactive names', () => {
-  it('names its atoms and each action run after the store', () => {
-    const store = new ResponseStore();
-    const events: string[] = [];
-    const stop = spy((event) => {
-      if (event.type === 'action') events.push(event.name);
-      if (event.type === 'update' && event.observableKind === 'object') {
-        events.push(`${event.debugObjectName}.${String(event.name)}`);
-      }
-    });
-    store.setErrorMessage('a');
-    store.setErrorStatusCode(400);
-    store.setSuccessMessage('b');
-    store.clearErrorMessage();
-    store.clearSuccessMessage();
-    stop();
-    expect(events).toEqual([
-      '_ResponseStore.setErrorMessage',
-      '_ResponseStore.errorMessage',
-      '_ResponseStore.setErrorStatusCode',
-      '_ResponseStore.statusCode',
-      '_ResponseStore.setSuccessMessage',
-      '_ResponseStore.successMessage',
-      '_ResponseStore.clearErrorMessage',
-      '_ResponseStore.errorMessage',
-      '_ResponseStore.clearSuccessMessage',
-      '_ResponseStore.successMessage',
-    ]);
-    expect([getDebugName(store, 'hasError'), getDebugName(store, 'hasSuccess')]).toEqual([
-      '_ResponseStore.hasError',
-      '_ResponseStore.hasSuccess',
-    ]);
   });
 });

@@ -1,6 +1,24 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { computed, observable } from 'mobx';
 
-import { storeText } from '../storeText';
+import { observeStore, storeAnnotations, storeTextOf } from '../storeAnnotations';
+
+const annotations = storeAnnotations<ResponseStore>(
+  '_ResponseStore',
+  {
+    statusCode: observable,
+    errorMessage: observable,
+    successMessage: observable,
+    hasError: computed,
+    hasSuccess: computed,
+  },
+  [
+    'setErrorMessage',
+    'setErrorStatusCode',
+    'setSuccessMessage',
+    'clearErrorMessage',
+    'clearSuccessMessage',
+  ],
+);
 
 /** The outcome of the last request of a family of requests; screens read and clear it. */
 export class ResponseStore {
@@ -9,22 +27,7 @@ export class ResponseStore {
   successMessage = '';
 
   constructor() {
-    makeObservable(
-      this,
-      {
-        statusCode: observable,
-        errorMessage: observable,
-        successMessage: observable,
-        hasError: computed,
-        hasSuccess: computed,
-        setErrorMessage: action('_ResponseStore.setErrorMessage'),
-        setErrorStatusCode: action('_ResponseStore.setErrorStatusCode'),
-        setSuccessMessage: action('_ResponseStore.setSuccessMessage'),
-        clearErrorMessage: action('_ResponseStore.clearErrorMessage'),
-        clearSuccessMessage: action('_ResponseStore.clearSuccessMessage'),
-      },
-      { name: '_ResponseStore' },
-    );
+    observeStore(this, annotations);
   }
 
   get hasError(): boolean {
@@ -57,12 +60,6 @@ export class ResponseStore {
   }
 
   toString(): string {
-    return storeText(this, [
-      'statusCode',
-      'errorMessage',
-      'successMessage',
-      'hasError',
-      'hasSuccess',
-    ]);
+    return storeTextOf(this, annotations);
   }
 }

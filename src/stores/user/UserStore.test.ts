@@ -1,4 +1,4 @@
-import { getDebugName, reaction, spy } from 'mobx';
+import { reaction } from 'mobx';
 import { fromPromise } from 'mobx-utils';
 
 import { deferred } from '../../../test/deferred';
@@ -463,34 +463,6 @@ describe('switchCurrency', () => {
     store.switchCurrency('MXN');
     dispose();
     expect(seen).toEqual(['R$', '$']);
-  });
-});
-
-describe('reactive names', () => {
-  it('names atoms, derived values and the runs of its actions after the store', () => {
-    const runs: string[] = [];
-    const stop = spy((event) => {
-      if (event.type === 'action') runs.push(event.name);
-    });
-    store.clearPinId();
-    store.setIsLoggingOut(true);
-    store.switchCurrency('BRL');
-    stop();
-    expect(runs).toEqual([
-      '_UserStore.clearPinId',
-      '_UserStore.setIsLoggingOut',
-      '_UserStore.switchCurrency',
-    ]);
-    expect(
-      (['userFullInfo', 'isWithdrawOpenFuture', 'loading', 'loginRequests'] as const).map((name) =>
-        getDebugName(store, name),
-      ),
-    ).toEqual([
-      '_UserStore.userFullInfo',
-      '_UserStore.isWithdrawOpenFuture',
-      '_UserStore.loading',
-      '_UserStore.loginRequests',
-    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { computed, observable, runInAction } from 'mobx';
 
 import type { AccumulatedTicketsModel } from '../../data/models/user/AccumulatedTicketsModel';
 import type { AvailableWithdrawModel } from '../../data/models/user/AvailableWithdrawModel';
@@ -30,7 +30,7 @@ import { ConnectivityService, isOfflineState } from '../../utils/services/Connec
 import { registry } from '../../utils/ServiceRegistry';
 import { ResponseStore } from '../response/ResponseStore';
 import { fetchInto, fulfilledFuture, reportFailure, type Future } from '../storePattern';
-import { storeText } from '../storeText';
+import { observeStore, storeAnnotations, storeTextOf } from '../storeAnnotations';
 
 declare module '../../utils/ServiceRegistry' {
   interface NamedServices {
@@ -50,6 +50,59 @@ const currencySymbols: ReadonlyMap<string, string> = new Map([
 function isPending(future: Future<unknown> | null): boolean {
   return future !== null && future.state === 'pending';
 }
+
+const annotations = storeAnnotations<UserStore>(
+  '_UserStore',
+  {
+    isLoading: observable,
+    isWithdrawOpenFuture: observable.ref,
+    userFullInfoFuture: observable.ref,
+    pinIdModelFuture: observable.ref,
+    userBalanceFuture: observable.ref,
+    userBonusBalanceFuture: observable.ref,
+    userActivityFuture: observable.ref,
+    verticaisFuture: observable.ref,
+    logoFuture: observable.ref,
+    socialMediaFuture: observable.ref,
+    userDocumentsFuture: observable.ref,
+    onboardingFuture: observable.ref,
+    onboardingEnabledFuture: observable.ref,
+    userAddressFuture: observable.ref,
+    playedGamesFuture: observable.ref,
+    withdrawHistoryFuture: observable.ref,
+    availableWithdrawFuture: observable.ref,
+    depositRolloverReleasedFuture: observable.ref,
+    depositRolloverOpenFuture: observable.ref,
+    donationsFuture: observable.ref,
+    withdrawHistoryBankInfoFuture: observable.ref,
+    logoModel: observable.ref,
+    socialMediaModel: observable.ref,
+    verticais: observable.ref,
+    userBalanceModel: observable.ref,
+    userBonusBalanceModel: observable.ref,
+    userActivityModel: observable.ref,
+    userDocumentsResultModel: observable.ref,
+    onboardingModel: observable.ref,
+    onboardingEnabledModel: observable.ref,
+    playedGamesModel: observable.ref,
+    withdrawHistoryModel: observable.ref,
+    availableWithdrawModel: observable.ref,
+    userFullInfo: observable.ref,
+    isWithdrawOpen: observable,
+    userAddress: observable.ref,
+    pinIdModel: observable.ref,
+    userCurrency: observable,
+    depositRolloverReleasedModel: observable.ref,
+    depositRolloverOpenModel: observable.ref,
+    donationsModel: observable.ref,
+    withdrawHistoryBankInfoModel: observable.ref,
+    accumulatedTicketsModel: observable.ref,
+    isLoggingOut: observable,
+    loading: computed,
+    loginRequests: computed,
+  },
+  ['clearPinId', 'setIsLoggingOut', 'switchCurrency'],
+);
 
 /** The signed-in player's server data: profile, money, documents and the site's own content. */
 export class UserStore {
@@ -102,61 +155,7 @@ export class UserStore {
   isLoggingOut = false;
 
   constructor() {
-    makeObservable(
-      this,
-      {
-        isLoading: observable,
-        isWithdrawOpenFuture: observable.ref,
-        userFullInfoFuture: observable.ref,
-        pinIdModelFuture: observable.ref,
-        userBalanceFuture: observable.ref,
-        userBonusBalanceFuture: observable.ref,
-        userActivityFuture: observable.ref,
-        verticaisFuture: observable.ref,
-        logoFuture: observable.ref,
-        socialMediaFuture: observable.ref,
-        userDocumentsFuture: observable.ref,
-        onboardingFuture: observable.ref,
-        onboardingEnabledFuture: observable.ref,
-        userAddressFuture: observable.ref,
-        playedGamesFuture: observable.ref,
-        withdrawHistoryFuture: observable.ref,
-        availableWithdrawFuture: observable.ref,
-        depositRolloverReleasedFuture: observable.ref,
-        depositRolloverOpenFuture: observable.ref,
-        donationsFuture: observable.ref,
-        withdrawHistoryBankInfoFuture: observable.ref,
-        logoModel: observable.ref,
-        socialMediaModel: observable.ref,
-        verticais: observable.ref,
-        userBalanceModel: observable.ref,
-        userBonusBalanceModel: observable.ref,
-        userActivityModel: observable.ref,
-        userDocumentsResultModel: observable.ref,
-        onboardingModel: observable.ref,
-        onboardingEnabledModel: observable.ref,
-        playedGamesModel: observable.ref,
-        withdrawHistoryModel: observable.ref,
-        availableWithdrawModel: observable.ref,
-        userFullInfo: observable.ref,
-        isWithdrawOpen: observable,
-        userAddress: observable.ref,
-        pinIdModel: observable.ref,
-        userCurrency: observable,
-        depositRolloverReleasedModel: observable.ref,
-        depositRolloverOpenModel: observable.ref,
-        donationsModel: observable.ref,
-        withdrawHistoryBankInfoModel: observable.ref,
-        accumulatedTicketsModel: observable.ref,
-        isLoggingOut: observable,
-        loading: computed,
-        loginRequests: computed,
-        clearPinId: action('_UserStore.clearPinId'),
-        setIsLoggingOut: action('_UserStore.setIsLoggingOut'),
-        switchCurrency: action('_UserStore.switchCurrency'),
-      },
-      { name: '_UserStore' },
-    );
+    observeStore(this, annotations);
   }
 
   /** Some request that shows a busy state is running. */
@@ -525,59 +524,10 @@ export class UserStore {
   }
 
   toString(): string {
-    return storeText(this, textMembers);
+    return storeTextOf(this, annotations);
   }
 
   private isOffline(): boolean {
     return isOfflineState(registry.get(ConnectivityService).connectionStatus);
   }
 }
-
-const textMembers: readonly (keyof UserStore & string)[] = [
-  'isLoading',
-  'isWithdrawOpenFuture',
-  'userFullInfoFuture',
-  'pinIdModelFuture',
-  'userBalanceFuture',
-  'userBonusBalanceFuture',
-  'userActivityFuture',
-  'verticaisFuture',
-  'logoFuture',
-  'socialMediaFuture',
-  'userDocumentsFuture',
-  'onboardingFuture',
-  'onboardingEnabledFuture',
-  'userAddressFuture',
-  'playedGamesFuture',
-  'withdrawHistoryFuture',
-  'availableWithdrawFuture',
-  'depositRolloverReleasedFuture',
-  'depositRolloverOpenFuture',
-  'donationsFuture',
-  'withdrawHistoryBankInfoFuture',
-  'logoModel',
-  'socialMediaModel',
-  'verticais',
-  'userBalanceModel',
-  'userBonusBalanceModel',
-  'userActivityModel',
-  'userDocumentsResultModel',
-  'onboardingModel',
-  'onboardingEnabledModel',
-  'playedGamesModel',
-  'withdrawHistoryModel',
-  'availableWithdrawModel',
-  'userFullInfo',
-  'isWithdrawOpen',
-  'userAddress',
-  'pinIdModel',
-  'userCurrency',
-  'depositRolloverReleasedModel',
-  'depositRolloverOpenModel',
-  'donationsModel',
-  'withdrawHistoryBankInfoModel',
-  'accumulatedTicketsModel',
-  'isLoggingOut',
-  'loading',
-  'loginRequests',
-];

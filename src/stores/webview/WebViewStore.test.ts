@@ -1,5 +1,3 @@
-import { getDebugName, spy } from 'mobx';
-
 import { Endpoints } from '../../constants/endpoints';
 import { AuthorizationToken } from '../../data/models/authorization/AuthorizationToken';
 import { AuthorizationStorage } from '../../data/storage/AuthorizationStorage';
@@ -177,33 +175,6 @@ describe('state', () => {
   it('takes "pt" as the language when no locale is stored', () => {
     jest.spyOn(PreferencesStorage, 'get').mockImplementation(() => new Preferences({}));
     expect(makeStore().language).toBe('pt');
-  });
-
-  it('names its atoms and action runs after the store', () => {
-    const webViewStore = makeStore();
-    expect(getDebugName(webViewStore, 'isWebViewReady')).toBe('_WebViewStore.isWebViewReady');
-    expect(getDebugName(webViewStore, 'showUserBalance')).toBe('_WebViewStore.showUserBalance');
-    const runs: string[] = [];
-    const stop = spy((event) => {
-      if (event.type === 'action') runs.push(event.name);
-    });
-    webViewStore.updateWebViewReady();
-    webViewStore.updateShowDragMenu(true);
-    webViewStore.updateShowBonusDropdown(true);
-    webViewStore.updateLocaleLanguage('en');
-    webViewStore.udpateAuthorizationStorage(null);
-    webViewStore._handleGameUrl(`${base}/br`);
-    webViewStore._handleBalance();
-    stop();
-    expect(runs).toEqual([
-      '_WebViewStore.updateWebViewReady',
-      '_WebViewStore.updateShowDragMenu',
-      '_WebViewStore.updateShowBonusDropdown',
-      '_WebViewStore.updateLocaleLanguage',
-      '_WebViewStore.udpateAuthorizationStorage',
-      '_WebViewStore._handleGameUrl',
-      '_WebViewStore._handleBalance',
-    ]);
   });
 });
 

@@ -1,7 +1,7 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { computed, observable, runInAction } from 'mobx';
 
 import { Endpoints } from '../../constants/endpoints';
-import { Utils } from '../../constants/utils';
+import { siteLanguageOf, Utils } from '../../constants/utils';
 import { AuthorizationToken } from '../../data/models/authorization/AuthorizationToken';
 import { User } from '../../data/models/user/request/User';
 import { AuthorizationStorage } from '../../data/storage/AuthorizationStorage';
@@ -20,7 +20,7 @@ import { log, urlForLog } from '../../logger/log';
 import { AnalyticsService } from '../../utils/services/AnalyticsService';
 import { registry } from '../../utils/ServiceRegistry';
 import { exceptionText } from '../storePattern';
-import { storeText } from '../storeText';
+import { observeStore, storeAnnotations, storeTextOf } from '../storeAnnotations';
 
 import {
   appMarkerScript,
@@ -87,6 +87,40 @@ function requestUser(): User {
   return new User({ lang: new Utils().selectLanguageByLocale() });
 }
 
+const annotations = storeAnnotations<WebViewStore>(
+  '_WebViewStore',
+  {
+    showAppBar: observable,
+    isGreenButton: observable,
+    accountDetailsControllerUrl: observable,
+    isGame: observable,
+    webToken: observable,
+    controller: observable.ref,
+    authorizationStorage: observable.ref,
+    language: observable,
+    isDark: observable,
+    isWebViewReady: observable,
+    isQuorvantaUrl: observable,
+    isDrawerUrl: observable,
+    webLanguage: observable,
+    localeLanguage: observable,
+    isPromotionUrl: observable,
+    showDragMenu: observable,
+    showDragButton: observable,
+    showBonusDropdown: observable,
+    showUserBalance: computed,
+  },
+  [
+    'updateWebViewReady',
+    '_handleBalance',
+    '_handleGameUrl',
+    'updateShowDragMenu',
+    'updateShowBonusDropdown',
+    'updateLocaleLanguage',
+    'udpateAuthorizationStorage',
+  ],
+);
+
 /**
  * The app's one web view and its bridge to the web site: the page rules, the balance polls, and
  * the encrypted hand-over of token, profile and language into the page and of the site's token
@@ -120,38 +154,7 @@ export class WebViewStore {
     this.language = PreferencesStorage.get()?.locale ?? 'pt';
     this.isDark = registry.named('PreferencesStore').darkMode;
 
-    makeObservable<WebViewStore>(
-      this,
-      {
-        showAppBar: observable,
-        isGreenButton: observable,
-        accountDetailsControllerUrl: observable,
-        isGame: observable,
-        webToken: observable,
-        controller: observable.ref,
-        authorizationStorage: observable.ref,
-        language: observable,
-        isDark: observable,
-        isWebViewReady: observable,
-        isQuorvantaUrl: observable,
-        isDrawerUrl: observable,
-        webLanguage: observable,
-        localeLanguage: observable,
-        isPromotionUrl: observable,
-        showDragMenu: observable,
-        showDragButton: observable,
-        showBonusDropdown: observable,
-        showUserBalance: computed,
-        updateWebViewReady: action('_WebViewStore.updateWebViewReady'),
-        _handleBalance: action('_WebViewStore._handleBalance'),
-        _handleGameUrl: action('_WebViewStore._handleGameUrl'),
-        updateShowDragMenu: action('_WebViewStore.updateShowDragMenu'),
-        updateShowBonusDropdown: action('_WebViewStore.updateShowBonusDropdown'),
-        updateLocaleLanguage: action('_WebViewStore.updateLocaleLanguage'),
-        udpateAuthorizationStorage: action('_WebViewStore.udpateAuthorizationStorage'),
-      },
-      { name: '_WebViewStore' },
-    );
+    observeStore(this, annotations);
 
     const controller = platform('webView').createController();
     // Requests are logged and never answered: a page does not get the app's own permissions.
@@ -298,7 +301,7 @@ export class WebViewStore {
       this.isWebViewReady = false;
     });
     try {
-      const language = locale === 'pt' ? 'br' : locale;
+      const language = siteLanguageOf(locale);
       const encrypted = encryptText(language);
       const controller = this._controller();
       await controller.runJavaScript(localeWriteScript(encrypted));
@@ -338,27 +341,7 @@ export class WebViewStore {
   }
 
   toString(): string {
-    return storeText(this, [
-      'showAppBar',
-      'isGreenButton',
-      'accountDetailsControllerUrl',
-      'isGame',
-      'webToken',
-      'controller',
-      'authorizationStorage',
-      'language',
-      'isDark',
-      'isWebViewReady',
-      'isQuorvantaUrl',
-      'isDrawerUrl',
-      'webLanguage',
-      'localeLanguage',
-      'isPromotionUrl',
-      'showDragMenu',
-      'showDragButton',
-      'showBonusDropdown',
-      'showUserBalance',
-    ]);
+    return storeTextOf(this, annotations);
   }
 
   // --- navigation handlers ---

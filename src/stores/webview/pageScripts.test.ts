@@ -1,9 +1,9 @@
+import { LOGOUT_SCRIPT } from '../../constants/utils';
 import {
   appMarkerScript,
   documentsRemovalScript,
   footerRemovalScript,
   idPostScript,
-  logoutRemovalScript,
   themeWriteScript,
   tokenPostScript,
   tokenWriteScript,
@@ -65,7 +65,7 @@ describe('page scripts', () => {
         '        }\n' +
         '    ',
     );
-    expect(logoutRemovalScript).toBe(
+    expect(LOGOUT_SCRIPT).toBe(
       "  localStorage.removeItem('quorvanta:access_token');\n" +
         "  localStorage.removeItem('userLoginAnalytics');\n",
     );

@@ -75,8 +75,3 @@ export const documentsRemovalScript = lines(
   [8, '}'],
   [4, ''],
 );
-
-/** Run by the logout routines: the site forgets the token and its analytics user. */
-export const logoutRemovalScript =
-  "  localStorage.removeItem('quorvanta:access_token');\n" +
-  "  localStorage.removeItem('userLoginAnalytics');\n";

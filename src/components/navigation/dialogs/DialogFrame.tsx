@@ -4,7 +4,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,6 +17,7 @@ import {
 import { useAppTheme } from '../../../constants/appTheme';
 import { AppColors, withOpacity } from '../../../constants/colors';
 import { nexa } from '../../../constants/fonts';
+import { FilledButtonShell } from '../../buttons/FilledButtonShell';
 import { insetsToPadding, type Insets } from '../../layout/insets';
 
 export interface DialogFrameProps {
@@ -143,21 +143,15 @@ export const FilledDialogButton = observer(function FilledDialogButton({
   const foreground = enabled ? colors.get('white') : withOpacity(colorScheme.onSurface, 0.38);
   const label: StyleProp<TextStyle> = [textTheme.labelLarge, { color: foreground }];
   return (
-    <Pressable
+    <FilledButtonShell
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPressed}
-      style={({ pressed }) => [
-        styles.filled,
-        { backgroundColor: background },
-        style,
-        pressed ? styles.pressed : null,
-      ]}
+      onPressed={onPressed}
+      background={background}
+      shape={styles.filled}
+      style={style}
     >
       {typeof children === 'string' ? <Text style={label}>{children}</Text> : children}
-    </Pressable>
+    </FilledButtonShell>
   );
 });
 
@@ -207,9 +201,6 @@ const styles = StyleSheet.create({
   icon: {
     marginBottom: 12,
     alignSelf: 'center',
-  },
-  pressed: {
-    opacity: 0.85,
   },
   filled: {
     borderRadius: 20,

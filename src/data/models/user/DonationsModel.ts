@@ -1,23 +1,9 @@
-import { asObject, optInt, optList, orNull, type JsonObject } from '../json';
 import { DonationItems } from './DonationItems';
+import { PageModel, readPage } from './PageModel';
 
 /** One page of donations. */
-export class DonationsModel {
-  items: DonationItems[] | null = null;
-  count: number | null = null;
-
+export class DonationsModel extends PageModel<DonationItems> {
   static fromJson(value: unknown): DonationsModel {
-    const json = asObject(value, 'DonationsModel');
-    const model = new DonationsModel();
-    model.items = optList(json, 'items', DonationItems.fromJson);
-    model.count = optInt(json, 'count');
-    return model;
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.items != null) json.items = this.items.map((entry) => entry.toJson());
-    json.count = orNull(this.count);
-    return json;
+    return readPage(new DonationsModel(), value, 'DonationsModel', DonationItems.fromJson);
   }
 }
