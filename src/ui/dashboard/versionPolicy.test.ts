@@ -171,8 +171,7 @@ describe('evaluateVersionPolicy', () => {
     // The kept threshold of 4 is what the counter is measured against.
     expect(outcome.optionalUpdate).toBe(true);
     expect(
-      evaluateVersionPolicy(node({ logins_to_update: 2.5 }), installed, 0, previous)
-        .loginsToUpdate,
+      evaluateVersionPolicy(node({ logins_to_update: 2.5 }), installed, 0, previous).loginsToUpdate,
     ).toBe(4);
   });
 

@@ -1,0 +1,70 @@
+// The app's main page at "/dashboard". It is transparent: the root's one web view lies beneath it
+// and shows through wherever no layer draws, and takes the touches there.
+//
+// Body layers, bottom to top: the home page, the floating button, the drag menu, the six overlays.
+// The bottom bar lies below the body, outside the overlays; the drawer covers everything.
+import { NavigationContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { HomeScreen } from '../home/HomeScreen';
+import { CustomDrawer } from './CustomDrawerStandIn';
+import { BottomBar, DragButtonLayer, DragMenuLayer } from './DashboardBars';
+import { DashboardOverlays } from './DashboardOverlays';
+import { DashboardState } from './DashboardState';
+
+/** The back key, while the dashboard is the page on show. */
+function useBackGuard(state: DashboardState): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation !== undefined && !navigation.isFocused()) return false;
+      return state.handleBack(() => navigation === undefined || !navigation.canGoBack());
+    });
+    return () => subscription.remove();
+  }, [navigation, state]);
+}
+
+export const Dashboard = observer(function Dashboard() {
+  const [state] = useState(() => new DashboardState());
+  useEffect(() => () => state.dispose(), [state]);
+  useBackGuard(state);
+  const insets = useContext(SafeAreaInsetsContext);
+
+  return (
+    <View
+      testID="dashboard"
+      pointerEvents="box-none"
+      style={[
+        styles.page,
+        {
+          paddingTop: insets?.top ?? 0,
+          paddingBottom: insets?.bottom ?? 0,
+          paddingLeft: insets?.left ?? 0,
+          paddingRight: insets?.right ?? 0,
+        },
+      ]}
+    >
+      <View style={styles.body} pointerEvents="box-none">
+        <HomeScreen />
+        <DragButtonLayer state={state} />
+        <DragMenuLayer state={state} />
+        <DashboardOverlays state={state} />
+      </View>
+      <BottomBar state={state} />
+      <CustomDrawer drawer={state.drawer} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: 'transparent',
+  },
+  body: {
+    flex: 1,
+  },
+});
