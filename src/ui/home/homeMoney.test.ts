@@ -1,6 +1,6 @@
 import { UserBalanceModel } from '../../data/models/user/UserBalanceModel';
 import { UserBonusModel } from '../../data/models/user/UserBonusModel';
-import { bonusRows, centsText, formatBalance, formatBonus } from './homeMoney';
+import { bonusRows, formatBalance, formatBonus } from './homeMoney';
 
 function balance(cents: unknown, currency: string | null): UserBalanceModel {
   const model = new UserBalanceModel();
@@ -14,19 +14,6 @@ function bonus(...entries: Record<string, unknown>[] | [null]): UserBonusModel {
   model.userBonus = entries[0] === null ? null : (entries as never);
   return model;
 }
-
-describe('centsText', () => {
-  it.each<[number, '.' | ',', string]>([
-    [100000, ',', '1000,00'],
-    [1234, '.', '12.34'],
-    [-5, ',', '-0,05'],
-    [-1234, '.', '-12.34'],
-    [7, '.', '0.07'],
-    [0, ',', '0,00'],
-  ])('%p with "%s" reads %p', (cents, mark, text) => {
-    expect(centsText(cents, mark)).toBe(text);
-  });
-});
 
 describe('formatBalance', () => {
   it.each<[string, UserBalanceModel | null, string, string]>([

@@ -4,18 +4,8 @@
 import type { JsonObject } from '../../data/models/json';
 import type { UserBalanceModel } from '../../data/models/user/UserBalanceModel';
 import type { UserBonusModel } from '../../data/models/user/UserBonusModel';
-
-// TEMP until tk lands
-type TranslationKeyText = string;
-const tk = (key: string): TranslationKeyText => key;
-
-/** Integer cents as "12.34" or "12,34"; the sign first ("-0.05"). */
-export function centsText(cents: number, decimalMark: '.' | ','): string {
-  const sign = cents < 0 ? '-' : '';
-  const whole = Math.abs(cents);
-  const fraction = String(whole % 100).padStart(2, '0');
-  return `${sign}${Math.floor(whole / 100)}${decimalMark}${fraction}`;
-}
+import { tk } from '../../i18n';
+import { centsText } from '../profile/kit';
 
 function integerOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
@@ -56,7 +46,7 @@ export function formatBonus(
 }
 
 /** The game types of the bonus panel and their labels. */
-export const bonusLabels: ReadonlyMap<string, TranslationKeyText> = new Map([
+export const bonusLabels: ReadonlyMap<string, string> = new Map([
   ['SPORTS', tk('bonus_sports')],
   ['BINGO', tk('bonus_bingo')],
   ['VIDEO_BINGO', tk('bonus_video_bingo')],
@@ -66,7 +56,7 @@ export const bonusLabels: ReadonlyMap<string, TranslationKeyText> = new Map([
 ]);
 
 export interface BonusRow {
-  labelKey: TranslationKeyText;
+  labelKey: string;
   /** Symbol first and a decimal comma, in every currency. */
   amount: string;
 }
