@@ -2,7 +2,7 @@
 // holds the last event, which the no-internet overlay clears, and starts nothing yet.
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { log } from '../../utils/log';
+import { log } from '../../logger/log';
 
 export type ApkUpdateStatus =
   | 'DOWNLOADING'

@@ -7,7 +7,7 @@ import { useAppTheme } from '../../constants/appTheme';
 import { AppColors } from '../../constants/colors';
 import { nexa } from '../../constants/fonts';
 import { t } from '../../i18n';
-import { registry } from '../../utils/setup/ServiceRegistry';
+import { registry } from '../../utils/ServiceRegistry';
 import type { DrawerHandle } from '../drawer/DrawerHandle';
 
 export const CustomDrawer = observer(function CustomDrawer({ drawer }: { drawer: DrawerHandle }) {

@@ -18,9 +18,9 @@ import { NotificationsStore } from '../../stores/notifications/NotificationsStor
 import { PreferencesStore } from '../../stores/preferences/PreferencesStore';
 import { UserStore } from '../../stores/user/UserStore';
 import { WebViewStore } from '../../stores/webview/WebViewStore';
-import { log } from '../../utils/log';
+import { log } from '../../logger/log';
 import { ConnectivityService } from '../../utils/services/ConnectivityService';
-import { registry } from '../../utils/setup/ServiceRegistry';
+import { registry } from '../../utils/ServiceRegistry';
 import { DrawerHandle } from '../drawer/DrawerHandle';
 import { ApkUpdateState } from './ApkUpdateStateStandIn';
 import { askToLeave, showPendingWithdrawal } from './dashboardDialogs';

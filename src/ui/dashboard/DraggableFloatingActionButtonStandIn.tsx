@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../constants/appTheme';
 import { WebViewStore } from '../../stores/webview/WebViewStore';
-import { registry } from '../../utils/setup/ServiceRegistry';
+import { registry } from '../../utils/ServiceRegistry';
 import { DashboardImage } from './DashboardImage';
 
 const SIZE = 50;

@@ -7,7 +7,7 @@ import { AppColors } from '../../constants/colors';
 import { nexa } from '../../constants/fonts';
 import { t } from '../../i18n';
 import { UserStore } from '../../stores/user/UserStore';
-import { registry } from '../../utils/setup/ServiceRegistry';
+import { registry } from '../../utils/ServiceRegistry';
 import { bonusRows } from './homeMoney';
 
 export const BonusDropdown = observer(function BonusDropdown({ onPress }: { onPress: () => void }) {

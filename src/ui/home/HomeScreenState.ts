@@ -9,8 +9,8 @@ import { LoginStore } from '../../stores/login/LoginStore';
 import { PreferencesStore } from '../../stores/preferences/PreferencesStore';
 import { UserStore } from '../../stores/user/UserStore';
 import { WebViewStore } from '../../stores/webview/WebViewStore';
-import { log } from '../../utils/log';
-import { registry } from '../../utils/setup/ServiceRegistry';
+import { log } from '../../logger/log';
+import { registry } from '../../utils/ServiceRegistry';
 import { installUserRecordReaction } from './userRecordReaction';
 
 function requestUser(): User {

@@ -5,8 +5,8 @@ import { reaction, type IReactionDisposer } from 'mobx';
 
 import { UserStore } from '../../stores/user/UserStore';
 import { WebViewStore } from '../../stores/webview/WebViewStore';
-import { log } from '../../utils/log';
-import { registry } from '../../utils/setup/ServiceRegistry';
+import { log } from '../../logger/log';
+import { registry } from '../../utils/ServiceRegistry';
 
 let installed: IReactionDisposer | null = null;
 
