@@ -27,9 +27,15 @@ function useBackGuard(state: DashboardState): void {
   }, [navigation, state]);
 }
 
-export const Dashboard = observer(function Dashboard() {
+/** One dashboard, with its own state for as long as it is mounted. */
+export function Dashboard() {
   const [state] = useState(() => new DashboardState());
   useEffect(() => () => state.dispose(), [state]);
+  return <DashboardPage state={state} />;
+}
+
+/** The page over a given state; the state's owner disposes it. */
+export const DashboardPage = observer(function DashboardPage({ state }: { state: DashboardState }) {
   useBackGuard(state);
   const insets = useContext(SafeAreaInsetsContext);
 
