@@ -57,6 +57,7 @@ export interface DashboardHarness {
   web: FakeWebViewController;
   netInfo: FakeNetInfo;
   packageInfo: FakePackageInfo;
+  transport: FakeHttpTransport;
   router: { go: jest.Mock; push: jest.Mock; pop: jest.Mock };
   /** Store calls, page loads ("load URL"), routes ("push /x") and "closeDragMenu", in order. */
   calls: string[];
@@ -99,6 +100,7 @@ export async function setUpDashboardHarness(installedVersion = '2.3.0'): Promise
   const webViewPlatform = new FakeWebViewPlatform();
   const netInfo = new FakeNetInfo('wifi');
   const packageInfo = new FakePackageInfo(installedVersion);
+  const transport = new FakeHttpTransport();
   installPlatform({
     fileSystem: new FakeFileSystem(),
     secureStore: new FakeSecureStore(),
@@ -106,7 +108,7 @@ export async function setUpDashboardHarness(installedVersion = '2.3.0'): Promise
     analytics: new FakeAnalytics(),
     cookies: new FakeCookies(),
     firestore: new FakeFirestore(),
-    httpTransport: new FakeHttpTransport(),
+    httpTransport: transport,
     inAppMessaging: new FakeInAppMessaging(),
     localAuth: new FakeLocalAuth(),
     netInfo,
@@ -163,6 +165,7 @@ export async function setUpDashboardHarness(installedVersion = '2.3.0'): Promise
     web,
     netInfo,
     packageInfo,
+    transport,
     router,
     calls,
     logs,
