@@ -1,5 +1,5 @@
 // The dashboard and home page under test: every platform fake, the box store in memory, the real
-// stores in their registry order, a recording router, and the store calls the pages start
+// stores in their registry order, the app's router with its calls recorded, and the store calls the pages start
 // recorded in one ordered list with the page loads, routes and drag-menu closes.
 import { act } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
@@ -9,29 +9,18 @@ import { DependencySetup } from '../src/app/DependencySetup';
 import { config } from '../src/config';
 import { Endpoints } from '../src/constants/endpoints';
 import { LocalAutheticationModel } from '../src/data/models/authentication/LocalAutheticationModel';
-import { resetAppBoxes } from '../src/data/storage/appBoxes';
 import { AuthenticationStorage } from '../src/data/storage/AuthenticationStorage';
 import { setLogSink } from '../src/logger/log';
-import { installPlatform, resetPlatform } from '../src/platform';
-import { FakeAnalytics } from '../src/platform/analytics/fake';
-import { FakeCookies } from '../src/platform/cookies/fake';
-import { FakeFileSystem } from '../src/platform/fileSystem/fake';
-import { FakeFirestore } from '../src/platform/firestore/fake';
-import { FakeHttpTransport } from '../src/platform/httpTransport/fake';
-import { FakeInAppMessaging } from '../src/platform/inAppMessaging/fake';
-import { FakeLocalAuth } from '../src/platform/localAuth/fake';
-import { FakeNetInfo } from '../src/platform/netInfo/fake';
+import { resetPlatform } from '../src/platform';
+import type { FakeHttpTransport } from '../src/platform/httpTransport/fake';
+import type { FakeNetInfo } from '../src/platform/netInfo/fake';
 import type { NetworkState } from '../src/platform/netInfo/types';
-import { FakeOrientation } from '../src/platform/orientation/fake';
 import { FakePackageInfo } from '../src/platform/packageInfo/fake';
-import { FakePerformance } from '../src/platform/performance/fake';
-import { fakeRandomBytes } from '../src/platform/randomBytes/fake';
-import {
+import type {
+  FakeDatabaseReference,
   FakeRealtimeDatabase,
-  type FakeDatabaseReference,
 } from '../src/platform/realtimeDatabase/fake';
-import { FakeSecureStore } from '../src/platform/secureStore/fake';
-import { FakeWebViewPlatform, type FakeWebViewController } from '../src/platform/webView/fake';
+import type { FakeWebViewController } from '../src/platform/webView/fake';
 import { AdminStore } from '../src/stores/admin/AdminStore';
 import { LoginStore } from '../src/stores/login/LoginStore';
 import { NotificationsStore } from '../src/stores/notifications/NotificationsStore';
@@ -40,6 +29,7 @@ import { UserStore } from '../src/stores/user/UserStore';
 import { WebViewStore } from '../src/stores/webview/WebViewStore';
 import { ConnectivityService, SETTLE_MS } from '../src/utils/services/ConnectivityService';
 import { registry } from '../src/utils/ServiceRegistry';
+import { installFakeDevice } from './fakeDevice';
 
 export const baseUrl = 'https://www.quorvanta.test';
 
@@ -58,7 +48,7 @@ export interface DashboardHarness {
   netInfo: FakeNetInfo;
   packageInfo: FakePackageInfo;
   transport: FakeHttpTransport;
-  router: { go: jest.Mock; push: jest.Mock; pop: jest.Mock };
+  router: { go: jest.SpyInstance; push: jest.SpyInstance; pop: jest.SpyInstance };
   /** Store calls, page loads ("load URL"), routes ("push /x") and "closeDragMenu", in order. */
   calls: string[];
   logs: string[];
@@ -90,46 +80,31 @@ const recordedUserCalls = [
 ] as const;
 
 export async function setUpDashboardHarness(installedVersion = '2.3.0'): Promise<DashboardHarness> {
-  resetPlatform();
-  registry.reset();
-  resetAppBoxes();
-  DatabaseSetup.reset();
   Endpoints.resetForTests();
-
-  const database = new FakeRealtimeDatabase();
-  const webViewPlatform = new FakeWebViewPlatform();
-  const netInfo = new FakeNetInfo('wifi');
-  const packageInfo = new FakePackageInfo(installedVersion);
-  const transport = new FakeHttpTransport();
-  installPlatform({
-    fileSystem: new FakeFileSystem(),
-    secureStore: new FakeSecureStore(),
-    randomBytes: fakeRandomBytes(),
-    analytics: new FakeAnalytics(),
-    cookies: new FakeCookies(),
-    firestore: new FakeFirestore(),
-    httpTransport: transport,
-    inAppMessaging: new FakeInAppMessaging(),
-    localAuth: new FakeLocalAuth(),
-    netInfo,
-    orientation: new FakeOrientation(),
-    performance: new FakePerformance(),
-    realtimeDatabase: database,
-    webView: webViewPlatform,
-    packageInfo,
-  });
+  const device = installFakeDevice({ packageInfo: new FakePackageInfo(installedVersion) });
+  const database = device.realtimeDatabase;
+  const netInfo = device.netInfo;
+  const packageInfo = device.packageInfo;
+  const transport = device.httpTransport;
   const logs: string[] = [];
   setLogSink((_level, message) => logs.push(message));
   await DatabaseSetup.init();
   await DependencySetup.init();
 
+  // The app's own router, kept from navigating: the calls are recorded instead.
   const calls: string[] = [];
+  const appRouter = registry.named('router');
   const router = {
-    go: jest.fn((location: string) => calls.push(`go ${location}`)),
-    push: jest.fn((location: string) => calls.push(`push ${location}`)),
-    pop: jest.fn(() => calls.push('pop')),
+    go: jest.spyOn(appRouter, 'go').mockImplementation((location) => {
+      calls.push(`go ${location}`);
+    }),
+    push: jest.spyOn(appRouter, 'push').mockImplementation((location) => {
+      calls.push(`push ${location}`);
+    }),
+    pop: jest.spyOn(appRouter, 'pop').mockImplementation(() => {
+      calls.push('pop');
+    }),
   };
-  registry.registerNamed('router', router);
 
   const user = registry.get(UserStore);
   for (const name of recordedUserCalls) {
@@ -148,7 +123,7 @@ export async function setUpDashboardHarness(installedVersion = '2.3.0'): Promise
     calls.push('setPushNotificationsList');
   });
   const webView = registry.get(WebViewStore);
-  const web = webViewPlatform.controller;
+  const web = device.webView.controller;
   const load = web.loadUrl.bind(web);
   jest.spyOn(web, 'loadUrl').mockImplementation((url: string) => {
     calls.push(`load ${url}`);

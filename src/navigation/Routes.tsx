@@ -13,6 +13,7 @@ import { PreferencesStorage } from '../data/storage/PreferencesStorage';
 import { t } from '../i18n';
 import { log } from '../logger/log';
 import { AuthCheck } from '../ui/authCheck/AuthCheck';
+import { Dashboard } from '../ui/dashboard/Dashboard';
 import { ForgotPasswordScreen } from '../ui/login/ForgotPasswordScreen';
 import { LoginScreen } from '../ui/login/LoginScreen';
 import { NotificationScreen } from '../ui/notifications/NotificationScreen';
@@ -39,7 +40,7 @@ export const routeTable: readonly RouteEntry[] = [
   { location: '/authCheck', path: '/authCheck', screen: AuthCheck },
   { location: '/login', path: '/login', screen: LoginScreen },
   { location: '/login/forgotPassword', path: 'forgotPassword', screen: ForgotPasswordScreen },
-  { location: '/dashboard', path: '/dashboard', screen: PlaceholderPage },
+  { location: '/dashboard', path: '/dashboard', screen: Dashboard },
   { location: '/dashboard/notifications', path: 'notifications', screen: NotificationScreen },
   { location: '/dashboard/settings', path: 'settings', screen: SettingsScreen },
   { location: '/dashboard/profile', path: 'profile', screen: ProfileScreen },

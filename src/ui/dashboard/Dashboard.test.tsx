@@ -15,7 +15,7 @@ import {
 import { Utils } from '../../constants/utils';
 import { PreferencesStorage } from '../../data/storage/PreferencesStorage';
 import { UserLoginStorage } from '../../data/storage/UserLoginStorage';
-import { i18n, t } from '../../i18n';
+import { i18n, t, type TranslationKey } from '../../i18n';
 import { removeUserRecordReactionForTests } from '../home/userRecordReaction';
 import { Dashboard, DashboardPage } from './Dashboard';
 import { DashboardState } from './DashboardState';
@@ -315,7 +315,7 @@ describe('the logged-in bar', () => {
 });
 
 describe('the pending-withdrawal dialog', () => {
-  it.each([
+  it.each<[TranslationKey, string]>([
     ['deposit', `load ${baseUrl}/deposit/home`],
     ['proceed', 'push /dashboard/profile/requestedWithdraw'],
   ])('"%s" closes the dialog before it acts', async (button, action) => {
@@ -501,7 +501,7 @@ describe('the overlays', () => {
     },
   );
 
-  it.each([
+  it.each<[TranslationKey, boolean]>([
     ['biometrics_allow', true],
     ['biometrics_dont_allow', false],
   ])('the offer\'s "%s" stores one whole record', async (button, allow) => {

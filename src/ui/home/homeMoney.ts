@@ -4,7 +4,7 @@
 import type { JsonObject } from '../../data/models/json';
 import type { UserBalanceModel } from '../../data/models/user/UserBalanceModel';
 import type { UserBonusModel } from '../../data/models/user/UserBonusModel';
-import { tk } from '../../i18n';
+import { tk, type TranslationKey } from '../../i18n';
 import { centsText } from '../profile/kit';
 
 function integerOr(value: unknown, fallback: number): number {
@@ -46,7 +46,7 @@ export function formatBonus(
 }
 
 /** The game types of the bonus panel and their labels. */
-export const bonusLabels: ReadonlyMap<string, string> = new Map([
+export const bonusLabels: ReadonlyMap<string, TranslationKey> = new Map<string, TranslationKey>([
   ['SPORTS', tk('bonus_sports')],
   ['BINGO', tk('bonus_bingo')],
   ['VIDEO_BINGO', tk('bonus_video_bingo')],
@@ -56,7 +56,7 @@ export const bonusLabels: ReadonlyMap<string, string> = new Map([
 ]);
 
 export interface BonusRow {
-  labelKey: string;
+  labelKey: TranslationKey;
   /** Symbol first and a decimal comma, in every currency. */
   amount: string;
 }
