@@ -16,9 +16,14 @@ jest.setTimeout(20000);
 let h: ProfileHarness;
 let router: PathRouter;
 
+// The dashboard beneath the profile pages needs the whole set of stores; it is not under test here.
+const routes = routeTable.map((route) =>
+  route.location === '/dashboard' ? { ...route, screen: () => null } : route,
+);
+
 function start(location: string): void {
   router = new PathRouter({
-    routes: routeTable,
+    routes,
     initialLocation: location,
     closeTopDialog,
     errorPage: RouteErrorPage,
