@@ -1,13 +1,10 @@
 // The dashboard and home page under test: every platform fake, the box store in memory, the real
-// stores in their registry order, the app's router with its calls recorded, and the store calls the pages start
+// stores of a launched app with its recording router, and the store calls the pages start
 // recorded in one ordered list with the page loads, routes and drag-menu closes.
 import { act } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { DatabaseSetup } from '../src/app/DatabaseSetup';
-import { DependencySetup } from '../src/app/DependencySetup';
 import { config } from '../src/config';
-import { Endpoints } from '../src/constants/endpoints';
 import { LocalAutheticationModel } from '../src/data/models/authentication/LocalAutheticationModel';
 import { AuthenticationStorage } from '../src/data/storage/AuthenticationStorage';
 import { setLogSink } from '../src/logger/log';
@@ -15,7 +12,7 @@ import { resetPlatform } from '../src/platform';
 import type { FakeHttpTransport } from '../src/platform/httpTransport/fake';
 import type { FakeNetInfo } from '../src/platform/netInfo/fake';
 import type { NetworkState } from '../src/platform/netInfo/types';
-import { FakePackageInfo } from '../src/platform/packageInfo/fake';
+import type { FakePackageInfo } from '../src/platform/packageInfo/fake';
 import type {
   FakeDatabaseReference,
   FakeRealtimeDatabase,
@@ -29,9 +26,9 @@ import { UserStore } from '../src/stores/user/UserStore';
 import { WebViewStore } from '../src/stores/webview/WebViewStore';
 import { ConnectivityService, SETTLE_MS } from '../src/utils/services/ConnectivityService';
 import { registry } from '../src/utils/ServiceRegistry';
-import { installFakeDevice } from './fakeDevice';
+import { launchStores, siteUrl } from './launchedStores';
 
-export const baseUrl = 'https://www.quorvanta.test';
+export const baseUrl = siteUrl;
 
 export const endpoints = {
   baseUrl,
@@ -80,29 +77,33 @@ const recordedUserCalls = [
 ] as const;
 
 export async function setUpDashboardHarness(installedVersion = '2.3.0'): Promise<DashboardHarness> {
-  Endpoints.resetForTests();
-  const device = installFakeDevice({ packageInfo: new FakePackageInfo(installedVersion) });
+  const logs: string[] = [];
+  setLogSink((_level, message) => logs.push(message));
+  const { device, router: recording } = await launchStores();
   const database = device.realtimeDatabase;
   const netInfo = device.netInfo;
   const packageInfo = device.packageInfo;
+  // Read when a dashboard is made.
+  packageInfo.installedVersion = installedVersion;
   const transport = device.httpTransport;
-  const logs: string[] = [];
-  setLogSink((_level, message) => logs.push(message));
-  await DatabaseSetup.init();
-  await DependencySetup.init();
 
-  // The app's own router, kept from navigating: the calls are recorded instead.
+  // The recording router's calls also go into the one ordered list.
   const calls: string[] = [];
-  const appRouter = registry.named('router');
+  const go = recording.go.bind(recording);
+  const push = recording.push.bind(recording);
+  const pop = recording.pop.bind(recording);
   const router = {
-    go: jest.spyOn(appRouter, 'go').mockImplementation((location) => {
+    go: jest.spyOn(recording, 'go').mockImplementation((location) => {
       calls.push(`go ${location}`);
+      go(location);
     }),
-    push: jest.spyOn(appRouter, 'push').mockImplementation((location) => {
+    push: jest.spyOn(recording, 'push').mockImplementation((location) => {
       calls.push(`push ${location}`);
+      push(location);
     }),
-    pop: jest.spyOn(appRouter, 'pop').mockImplementation(() => {
+    pop: jest.spyOn(recording, 'pop').mockImplementation(() => {
       calls.push('pop');
+      pop();
     }),
   };
 
@@ -180,9 +181,7 @@ export async function setUpDashboardHarness(installedVersion = '2.3.0'): Promise
       resetPlatform();
     },
   };
-  // The first network state has settled and the service addresses have arrived before the
-  // dashboard exists, as at start-up.
+  // The first network state has settled before the dashboard exists, as at start-up.
   jest.advanceTimersByTime(SETTLE_MS);
-  harness.emitRoot({});
   return harness;
 }
