@@ -11,7 +11,7 @@ import { AppColors } from '../../constants/colors';
 import { t } from '../../i18n';
 import { DashboardImage } from './DashboardImage';
 import type { DashboardState } from './DashboardState';
-import { DraggableFloatingActionButton } from './DraggableFloatingActionButtonStandIn';
+import { DraggableFloatingActionButton } from './DraggableFloatingActionButton';
 
 interface StateProps {
   state: DashboardState;

@@ -15,7 +15,7 @@ import { Utils } from '../../constants/utils';
 import { t } from '../../i18n';
 import { DashboardImage } from './DashboardImage';
 import type { DashboardState } from './DashboardState';
-import { UpdateButton, pressUpdate } from './UpdateButtonStandIn';
+import { UpdateButton, pressUpdate } from '../update/UpdateButton';
 
 interface StateProps {
   state: DashboardState;

@@ -22,7 +22,7 @@ import { log } from '../../logger/log';
 import { ConnectivityService } from '../../utils/services/ConnectivityService';
 import { registry } from '../../utils/ServiceRegistry';
 import { DrawerHandle } from '../drawer/DrawerHandle';
-import { ApkUpdateState } from './ApkUpdateStateStandIn';
+import { ApkUpdateState } from '../update/ApkUpdateState';
 import { askToLeave, showPendingWithdrawal } from './dashboardDialogs';
 import { evaluateVersionPolicy, initialVersionFlags, type VersionFlags } from './versionPolicy';
 

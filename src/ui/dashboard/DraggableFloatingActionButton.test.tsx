@@ -29,21 +29,27 @@ function touchAt(x: number, y: number) {
   return { nativeEvent: { pageX: x, pageY: y, touches: [], changedTouches: [] } };
 }
 
-function button() {
-  return screen.getByTestId('drag_button');
+function box() {
+  return screen.getByTestId('drag_button_box');
 }
 
 /** Where the button's corner is, and the sideways shift added to it. */
 function place(): { left: number; top: number; shift: number } {
-  const style = StyleSheet.flatten(button().props.style);
+  const style = StyleSheet.flatten(box().props.style);
   const shift = style.transform?.[0]?.translateX ?? 0;
   return { left: style.left, top: style.top, shift: typeof shift === 'number' ? shift : 0 };
 }
 
+/** A touch that travels: the box takes it over once past the slop, and it moves the button. */
 function drag(from: [number, number], ...moves: [number, number][]) {
-  fireEvent(button(), 'responderGrant', touchAt(...from));
-  for (const move of moves) fireEvent(button(), 'responderMove', touchAt(...move));
-  fireEvent(button(), 'responderRelease', touchAt(...(moves.at(-1) ?? from)));
+  fireEvent(box(), 'touchStart', touchAt(...from));
+  for (const move of moves) fireEvent(box(), 'responderMove', touchAt(...move));
+  fireEvent(box(), 'responderRelease', touchAt(...(moves.at(-1) ?? from)));
+}
+
+function tap() {
+  fireEvent(box(), 'touchStart', touchAt(300, 580));
+  fireEvent.press(screen.getByTestId('drag_button'));
 }
 
 beforeEach(() => {
@@ -121,24 +127,32 @@ describe('DraggableFloatingActionButton on 400 × 800', () => {
 
   it('a tap opens the drag menu and a second closes it; a drag toggles nothing', () => {
     render(<DraggableFloatingActionButton />);
-    drag([300, 580]);
+    tap();
     expect(store.showDragMenu).toBe(true);
-    drag([300, 580], [302, 581]);
+    tap();
     expect(store.showDragMenu).toBe(false);
     drag([300, 580], [340, 620]);
     expect(store.toggles).toEqual([true, false]);
   });
 
+  it('the box takes the touch over from the button only once it travelled past the slop', () => {
+    render(<DraggableFloatingActionButton />);
+    fireEvent(box(), 'touchStart', touchAt(300, 580));
+    const capture = box().props.onMoveShouldSetResponderCapture;
+    expect(capture(touchAt(303, 583))).toBe(false);
+    expect(capture(touchAt(306, 586))).toBe(true);
+  });
+
   it('the first touch stops the sway where it is; no shift while dragging, the same after', () => {
     render(<DraggableFloatingActionButton />);
     act(() => jest.advanceTimersByTime(SWAY_HALF_MS / 2));
-    fireEvent(button(), 'responderGrant', touchAt(300, 580));
+    fireEvent(box(), 'touchStart', touchAt(300, 580));
     const stopped = place().shift;
     expect(stopped).toBeGreaterThan(5);
     expect(stopped).toBeLessThan(15);
-    fireEvent(button(), 'responderMove', touchAt(310, 580));
+    fireEvent(box(), 'responderMove', touchAt(310, 580));
     expect(place()).toMatchObject({ left: 290, shift: 0 });
-    fireEvent(button(), 'responderRelease', touchAt(310, 580));
+    fireEvent(box(), 'responderRelease', touchAt(310, 580));
     act(() => jest.advanceTimersByTime(3 * SWAY_HALF_MS));
     expect(place()).toMatchObject({ left: 290, shift: stopped });
   });

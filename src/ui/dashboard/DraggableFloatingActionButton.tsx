@@ -1,22 +1,24 @@
 // The round button that floats over game pages and opens the drag menu. It sways sideways until
-// the first touch, follows the finger within a margin of the screen's edges, and a tap (a touch
-// that did not travel) opens or closes the drag menu. Each mount starts again at 70 %/70 % of the
-// screen, and so does a change of the window's size.
+// the first touch, follows the finger within a margin of the screen's edges, and a tap opens or
+// closes the drag menu. Each mount starts again at 70 %/70 % of the screen, and so does a change
+// of the window's size.
+//
+// The tap is the inner button's own press, so TalkBack can activate it too; once a touch travels
+// past the slop the box around it takes the touch over as a drag, which cancels that press.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
   type GestureResponderEvent,
+  Pressable,
   StyleSheet,
   useWindowDimensions,
-  View,
 } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { useAppTheme } from '../../constants/appTheme';
 import { registry } from '../../utils/ServiceRegistry';
-import { launcherArtwork } from './launcherArtwork';
+import { DashboardImage } from './DashboardImage';
 
 export interface Point {
   x: number;
@@ -34,7 +36,7 @@ export const EDGE_MARGIN = 16;
 export const FAR_EDGE_ROOM = 56 + EDGE_MARGIN;
 export const SWAY_PX = 20;
 export const SWAY_HALF_MS = 1000;
-/** A touch that travels less than this in total is a tap (a finger never stays quite still). */
+/** A touch that travels less than this is still a tap (a finger never stays quite still). */
 export const TAP_SLOP = 8;
 
 /** The offset after one move by `delta`, kept 16 from the near edges and 72 from the far ones. */
@@ -60,7 +62,7 @@ export const DraggableFloatingActionButton = observer(function DraggableFloating
   const [offset, setOffset] = useState<Point>(() => initialOffset({ width, height }));
   const [isDragging, setIsDragging] = useState(false);
   const sway = useRef(new Animated.Value(0)).current;
-  const touch = useRef({ lastX: 0, lastY: 0, travelled: 0 });
+  const touch = useRef({ startX: 0, startY: 0, lastX: 0, lastY: 0 });
 
   // A new window size puts the button back at its start.
   const [sizeSeen, setSizeSeen] = useState<Size>({ width, height });
@@ -82,60 +84,57 @@ export const DraggableFloatingActionButton = observer(function DraggableFloating
     return () => loop.stop();
   }, [sway]);
 
-  const onGrant = (event: GestureResponderEvent) => {
+  const onTouchStart = (event: GestureResponderEvent) => {
     // The first touch stops the sway for good, where it is.
     sway.stopAnimation();
-    touch.current = {
-      lastX: event.nativeEvent.pageX,
-      lastY: event.nativeEvent.pageY,
-      travelled: 0,
-    };
+    const { pageX, pageY } = event.nativeEvent;
+    touch.current = { startX: pageX, startY: pageY, lastX: pageX, lastY: pageY };
+  };
+
+  const travelledPastSlop = (event: GestureResponderEvent) => {
+    const { pageX, pageY } = event.nativeEvent;
+    return Math.hypot(pageX - touch.current.startX, pageY - touch.current.startY) >= TAP_SLOP;
   };
 
   const onMove = (event: GestureResponderEvent) => {
     const { pageX, pageY } = event.nativeEvent;
     // Each move adds only its own step: the touch's positions are absolute.
     const delta = { x: pageX - touch.current.lastX, y: pageY - touch.current.lastY };
-    if (delta.x === 0 && delta.y === 0) return;
     touch.current.lastX = pageX;
     touch.current.lastY = pageY;
-    touch.current.travelled += Math.hypot(delta.x, delta.y);
+    if (delta.x === 0 && delta.y === 0) return;
     const area = { width, height };
     setOffset((current) => nextDragOffset(current, delta, area));
     setIsDragging(true);
   };
 
-  const onRelease = () => {
-    setIsDragging(false);
-    if (touch.current.travelled < TAP_SLOP) {
-      const webViewStore = registry.named('WebViewStore');
-      webViewStore.updateShowDragMenu(!webViewStore.showDragMenu);
-    }
+  const toggleMenu = () => {
+    const webViewStore = registry.named('WebViewStore');
+    webViewStore.updateShowDragMenu(!webViewStore.showDragMenu);
   };
 
   return (
     <Animated.View
-      testID="drag_button"
-      accessibilityRole="button"
-      onStartShouldSetResponder={() => true}
+      testID="drag_button_box"
+      onTouchStart={onTouchStart}
+      onMoveShouldSetResponderCapture={travelledPastSlop}
       onResponderTerminationRequest={() => false}
-      onResponderGrant={onGrant}
       onResponderMove={onMove}
-      onResponderRelease={onRelease}
+      onResponderRelease={() => setIsDragging(false)}
       onResponderTerminate={() => setIsDragging(false)}
       style={[
         styles.box,
         { left: offset.x, top: offset.y, transform: [{ translateX: isDragging ? 0 : sway }] },
       ]}
     >
-      <View style={[styles.button, { backgroundColor: colorScheme.surfaceVariant }]}>
-        <SvgXml
-          testID="image-launcher_image"
-          xml={launcherArtwork}
-          width={BUTTON_SIZE}
-          height={BUTTON_SIZE}
-        />
-      </View>
+      <Pressable
+        testID="drag_button"
+        accessibilityRole="button"
+        onPress={toggleMenu}
+        style={[styles.button, { backgroundColor: colorScheme.surfaceVariant }]}
+      >
+        <DashboardImage asset="launcher_image" width={BUTTON_SIZE} height={BUTTON_SIZE} />
+      </Pressable>
     </Animated.View>
   );
 });
