@@ -1,12 +1,22 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'android/*', 'ios/*'],
+    ignores: [
+      'dist/*',
+      'web-dist/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+    ],
   },
   {
     files: ['scripts/**/*.js', 'plugins/**/*.js'],
@@ -18,6 +28,20 @@ module.exports = defineConfig([
         console: 'readonly',
       },
     },
+  },
+  // The stand-in platform runs on Node; its site page runs in the browser.
+  {
+    files: ['standin/**/*.js'],
+    ignores: ['standin/site/**'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['standin/**/*.test.js'],
+    languageOptions: { globals: { ...globals.jest } },
+  },
+  {
+    files: ['standin/site/**/*.js'],
+    languageOptions: { globals: { ...globals.browser } },
   },
   {
     rules: {
