@@ -21,6 +21,7 @@ import { Introduction } from '../ui/onboarding/Introduction';
 import { PermissionScreen } from '../ui/permission/PermissionScreen';
 import { AccountDetailsManagement } from '../ui/profile/AccountDetailsManagement';
 import { MyAccountScreen } from '../ui/profile/MyAccountScreen';
+import { PersonalDataForm } from '../ui/profile/forms/PersonalDataForm';
 import { ProfileScreen } from '../ui/profile/ProfileScreen';
 import { SettingsScreen } from '../ui/settings/SettingsScreen';
 import { AnalyticsService } from '../utils/services/AnalyticsService';
@@ -79,7 +80,7 @@ export const routeTable: readonly RouteEntry[] = [
   {
     location: '/dashboard/profile/accountDetails/personalDataForm',
     path: 'personalDataForm',
-    screen: PlaceholderPage,
+    screen: PersonalDataForm,
   },
   {
     location: '/dashboard/profile/accountDetails/onboardingForm',

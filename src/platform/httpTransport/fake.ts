@@ -1,14 +1,27 @@
 // Records every request and answers from a script: queued answers first, in order, then the
-// handler. An Error in the script rejects like a request that got no response.
+// handler. An Error in the script rejects like a request that got no response. A held request is
+// answered at once but delivered only when the test releases it, so answers can arrive in any
+// order.
 import type { HttpTransport, TransportRequest, TransportResponse } from './types';
 
 export type ScriptedAnswer = TransportResponse | Error;
 export type FakeHandler = (request: TransportRequest) => ScriptedAnswer;
 
+/** A held answer: its request waits until `release`. */
+export interface HeldAnswer {
+  release(): void;
+}
+
+interface Hold {
+  matches: (request: TransportRequest) => boolean;
+  gate: Promise<void>;
+}
+
 export class FakeHttpTransport implements HttpTransport {
   readonly requests: TransportRequest[] = [];
   private readonly _queue: ScriptedAnswer[] = [];
   private _handler: FakeHandler | null = null;
+  private readonly _holds: Hold[] = [];
 
   /** Queues answers for the next requests, in order. */
   respond(...answers: ScriptedAnswer[]): this {
@@ -22,6 +35,14 @@ export class FakeHttpTransport implements HttpTransport {
     return this;
   }
 
+  /** The next request that `matches` (any, by default) gets its answer only on `release()`. */
+  holdNext(matches: (request: TransportRequest) => boolean = () => true): HeldAnswer {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    this._holds.push({ matches, gate });
+    return { release };
+  }
+
   get lastRequest(): TransportRequest | undefined {
     return this.requests[this.requests.length - 1];
   }
@@ -30,6 +51,8 @@ export class FakeHttpTransport implements HttpTransport {
     this.requests.push({ ...request, headers: { ...request.headers } });
     const answer =
       this._queue.length > 0 ? this._queue.shift()! : this._handler ? this._handler(request) : null;
+    const held = this._holds.findIndex((hold) => hold.matches(request));
+    if (held >= 0) await this._holds.splice(held, 1)[0].gate;
     if (answer === null) {
       throw new Error(`No scripted answer for ${request.method} ${request.url}`);
     }

@@ -1,0 +1,39 @@
+import { render, screen, within } from '@testing-library/react-native';
+
+import { closeTopDialog, DialogHost } from '../../../components/navigation/dialogs/DialogHost';
+import { PathRouter, RouterView } from '../../../navigation/PathRouter';
+import { RouteErrorPage, routeTable } from '../../../navigation/Routes';
+import { tearDownProfileHarness } from '../../../../test/profileHarness';
+import { putProfile, setUpForms } from './formsTestDriver';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/mockVectorIcons'));
+jest.setTimeout(20000);
+
+afterEach(tearDownProfileHarness);
+
+const FORMS = '/dashboard/profile/accountDetails';
+
+describe('the edit forms in the route table', () => {
+  it.each([['personalDataForm', 'personal-data-form']])(
+    '%s shows its form over the profile',
+    async (segment, formId) => {
+      const h = setUpForms();
+      putProfile(h, { firstName: 'Ana', country: 'BR', username: 'ana' });
+      const router = new PathRouter({
+        routes: routeTable,
+        initialLocation: `${FORMS}/${segment}`,
+        closeTopDialog,
+        errorPage: RouteErrorPage,
+      });
+      render(
+        <>
+          <RouterView router={router} />
+          <DialogHost />
+        </>,
+      );
+      await h.settle();
+      const page = screen.getByTestId(`page:${FORMS}/${segment}`);
+      expect(within(page).getByTestId(formId)).toBeOnTheScreen();
+    },
+  );
+});
