@@ -13,6 +13,11 @@ afterEach(tearDownProfileHarness);
 
 const FORMS = '/dashboard/profile/accountDetails';
 
+// The pages beneath the forms are not under test here; the dashboard needs every store.
+const routes = routeTable.map((route) =>
+  route.location.startsWith(FORMS + '/') ? route : { ...route, screen: () => null },
+);
+
 describe('the edit forms in the route table', () => {
   it.each([['personalDataForm', 'personal-data-form']])(
     '%s shows its form over the profile',
@@ -20,7 +25,7 @@ describe('the edit forms in the route table', () => {
       const h = setUpForms();
       putProfile(h, { firstName: 'Ana', country: 'BR', username: 'ana' });
       const router = new PathRouter({
-        routes: routeTable,
+        routes,
         initialLocation: `${FORMS}/${segment}`,
         closeTopDialog,
         errorPage: RouteErrorPage,
