@@ -6,11 +6,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../constants/appTheme';
 import { AppColors } from '../../constants/colors';
 import { nexa } from '../../constants/fonts';
-import { t } from '../../i18n';
 import { registry } from '../../utils/ServiceRegistry';
 import type { DrawerHandle } from '../drawer/DrawerHandle';
+import { useTexts } from '../profile/kit/screenHooks';
 
 export const CustomDrawer = observer(function CustomDrawer({ drawer }: { drawer: DrawerHandle }) {
+  const t = useTexts();
   const { colorScheme } = useAppTheme();
   if (!drawer.isOpen) return null;
   return (

@@ -314,6 +314,25 @@ describe('the logged-in bar', () => {
   });
 });
 
+describe('the language', () => {
+  it('redraws the bar and an open overlay in the new language', async () => {
+    showDashboard();
+    h.setNetwork('none');
+    expect(screen.getByText(i18n.t('sign_in', { lng: 'pt' }))).toBeOnTheScreen();
+    try {
+      await act(async () => {
+        await i18n.changeLanguage('en');
+      });
+      expect(screen.getByText(i18n.t('sign_in', { lng: 'en' }))).toBeOnTheScreen();
+      expect(screen.getByText(i18n.t('no_internet', { lng: 'en' }))).toBeOnTheScreen();
+    } finally {
+      await act(async () => {
+        await i18n.changeLanguage('pt');
+      });
+    }
+  });
+});
+
 describe('the pending-withdrawal dialog', () => {
   it.each<[TranslationKey, string]>([
     ['deposit', `load ${baseUrl}/deposit/home`],
@@ -372,7 +391,9 @@ describe('the logged-off bar', () => {
       fireEvent.press(screen.getByTestId('sign_up_button'));
       expect(h.calls).toEqual([`load ${baseUrl}/${segment}/new-register`]);
     } finally {
-      await i18n.changeLanguage('pt');
+      await act(async () => {
+        await i18n.changeLanguage('pt');
+      });
     }
   });
 

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AutoSizeText } from '../../components/text/AutoSizeText';
 import { useAppTheme } from '../../constants/appTheme';
 import { AppColors } from '../../constants/colors';
-import { t } from '../../i18n';
+import { useTexts } from '../profile/kit/screenHooks';
 import { DashboardImage } from './DashboardImage';
 import type { DashboardState } from './DashboardState';
 import { DraggableFloatingActionButton } from './DraggableFloatingActionButton';
@@ -105,6 +105,7 @@ const LoggedInBar = observer(function LoggedInBar({ state }: StateProps) {
 });
 
 const LoggedOffBar = observer(function LoggedOffBar({ state }: StateProps) {
+  const t = useTexts();
   const { width } = useWindowDimensions();
   const secondary = colours().get('secondary');
   const buttonBox = { width: width * 0.25, height: 40 };

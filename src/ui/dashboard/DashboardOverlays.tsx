@@ -12,7 +12,7 @@ import { useAppTheme } from '../../constants/appTheme';
 import { AppColors } from '../../constants/colors';
 import { nexa } from '../../constants/fonts';
 import { Utils } from '../../constants/utils';
-import { t } from '../../i18n';
+import { useTexts } from '../profile/kit/screenHooks';
 import { DashboardImage } from './DashboardImage';
 import type { DashboardState } from './DashboardState';
 import { UpdateButton, pressUpdate } from '../update/UpdateButton';
@@ -34,15 +34,12 @@ function ButtonLabel({ text }: { text: string }) {
   );
 }
 
-function VersionLine({ version }: { version: string }) {
-  return (
-    <Text style={[styles.subtitle, { color: colours().get('primary') }]}>
-      {`${t('version')} ${version}`}
-    </Text>
-  );
+function VersionLine({ text }: { text: string }) {
+  return <Text style={[styles.subtitle, { color: colours().get('primary') }]}>{text}</Text>;
 }
 
 const LaterButton = observer(function LaterButton({ state }: StateProps) {
+  const t = useTexts();
   const { colorScheme } = useAppTheme();
   const primary = colours().get('primary');
   return (
@@ -66,6 +63,7 @@ const LaterButton = observer(function LaterButton({ state }: StateProps) {
 export const OptionalUpdateOverlay = observer(function OptionalUpdateOverlay({
   state,
 }: StateProps) {
+  const t = useTexts();
   if (!state.showOptionalUpdate) return null;
   const update = state.apkUpdate;
   return (
@@ -73,7 +71,7 @@ export const OptionalUpdateOverlay = observer(function OptionalUpdateOverlay({
       <ErrorDialog
         testID="optional_update"
         title={t('update_app')}
-        subtitle={<VersionLine version={state.lastVersion} />}
+        subtitle={<VersionLine text={`${t('version')} ${state.lastVersion}`} />}
         content={t('optional_update_app_text')}
         buttonChild={<UpdateButton state={update} />}
         onPressed={() => pressUpdate(update)}
@@ -86,6 +84,7 @@ export const OptionalUpdateOverlay = observer(function OptionalUpdateOverlay({
 export const MandatoryUpdateOverlay = observer(function MandatoryUpdateOverlay({
   state,
 }: StateProps) {
+  const t = useTexts();
   if (!state.mandatoryUpdate) return null;
   const update = state.apkUpdate;
   return (
@@ -93,7 +92,7 @@ export const MandatoryUpdateOverlay = observer(function MandatoryUpdateOverlay({
       <ErrorDialog
         testID="mandatory_update"
         title={t('update_app')}
-        subtitle={<VersionLine version={state.lastVersion} />}
+        subtitle={<VersionLine text={`${t('version')} ${state.lastVersion}`} />}
         content={t('update_app_text')}
         buttonChild={<UpdateButton state={update} />}
         onPressed={() => pressUpdate(update)}
@@ -113,6 +112,7 @@ export const MandatoryUpdateOverlay = observer(function MandatoryUpdateOverlay({
 });
 
 export const InactivityOverlay = observer(function InactivityOverlay({ state }: StateProps) {
+  const t = useTexts();
   const { width } = useWindowDimensions();
   if (!state.showInactivity) return null;
   return (
@@ -130,6 +130,7 @@ export const InactivityOverlay = observer(function InactivityOverlay({ state }: 
 });
 
 export const NoInternetOverlay = observer(function NoInternetOverlay({ state }: StateProps) {
+  const t = useTexts();
   if (!state.showNoInternet) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -147,6 +148,7 @@ export const NoInternetOverlay = observer(function NoInternetOverlay({ state }: 
 export const BiometricsOfferOverlay = observer(function BiometricsOfferOverlay({
   state,
 }: StateProps) {
+  const t = useTexts();
   const { width } = useWindowDimensions();
   if (!state.preferencesStore.showBiometricsDialog) return null;
   return (
@@ -168,6 +170,7 @@ export const BiometricsOfferOverlay = observer(function BiometricsOfferOverlay({
 });
 
 export const MaintenanceOverlay = observer(function MaintenanceOverlay({ state }: StateProps) {
+  const t = useTexts();
   const { width } = useWindowDimensions();
   const { colorScheme } = useAppTheme();
   if (!state.maintenance) return null;

@@ -5,12 +5,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '../../constants/appTheme';
 import { AppColors } from '../../constants/colors';
 import { nexa } from '../../constants/fonts';
-import { t } from '../../i18n';
 import { UserStore } from '../../stores/user/UserStore';
 import { registry } from '../../utils/ServiceRegistry';
+import { useTexts } from '../profile/kit/screenHooks';
 import { bonusRows } from './homeMoney';
 
 export const BonusDropdown = observer(function BonusDropdown({ onPress }: { onPress: () => void }) {
+  const t = useTexts();
   const { colorScheme } = useAppTheme();
   const userStore = registry.get(UserStore);
   const rows = bonusRows(userStore.userBonusBalanceModel, userStore.userCurrency);

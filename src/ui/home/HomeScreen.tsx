@@ -10,7 +10,7 @@ import { AutoSizeText } from '../../components/text/AutoSizeText';
 import { useAppTheme } from '../../constants/appTheme';
 import { AppColors } from '../../constants/colors';
 import { nexa } from '../../constants/fonts';
-import { t } from '../../i18n';
+import { useTexts } from '../profile/kit/screenHooks';
 import { BonusDropdown } from './BonusDropdown';
 import { HomeScreenState } from './HomeScreenState';
 import { formatBalance, formatBonus } from './homeMoney';
@@ -27,6 +27,7 @@ function secondary(): string | undefined {
 }
 
 const BonusBlock = observer(function BonusBlock({ state }: StateProps) {
+  const t = useTexts();
   const { colorScheme } = useAppTheme();
   const user = state.userStore;
   if (!state.webViewStore.showUserBalance) return null;
@@ -60,6 +61,7 @@ const BonusBlock = observer(function BonusBlock({ state }: StateProps) {
 });
 
 const BalanceBlock = observer(function BalanceBlock({ state }: StateProps) {
+  const t = useTexts();
   const { colorScheme } = useAppTheme();
   const user = state.userStore;
   if (!state.webViewStore.showUserBalance) return null;
