@@ -229,6 +229,27 @@ describe('MyApp touches and lifecycle', () => {
   });
 });
 
+describe('MyApp set-up and disposal', () => {
+  it('switches performance collection on, and on unmount stops listening and cancels the timer', async () => {
+    await launch(null);
+    expect(device.performance.dataCollectionEnabled).toBe(true);
+    expect([device.appLifecycle.listenerCount, device.messaging.listenerCount]).toEqual([1, 1]);
+    logIn();
+    fireEvent(screen.getByTestId('app-web-view'), 'touchStart');
+    expect(login().timer).not.toBeNull();
+
+    screen.unmount();
+    await act(async () => {});
+    expect([device.appLifecycle.listenerCount, device.messaging.listenerCount]).toEqual([0, 0]);
+    expect(login().timer).toBeNull();
+  });
+
+  it('keeps one subscription each through the development remount', async () => {
+    await launch(null, true);
+    expect([device.appLifecycle.listenerCount, device.messaging.listenerCount]).toEqual([1, 1]);
+  });
+});
+
 describe('MyApp first loads', () => {
   beforeEach(() => {
     jest.useFakeTimers();
