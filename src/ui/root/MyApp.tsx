@@ -40,6 +40,7 @@ const GlobalObserver = observer(function GlobalObserver({ state }: { state: MyAp
       onTouchStart={touch}
       onTouchMove={touch}
       onTouchEnd={touch}
+      onTouchCancel={touch}
     >
       <AppWebView style={StyleSheet.absoluteFill} />
       <RouterView router={state.router as PathRouter} theme={navigationTheme(theme)} />

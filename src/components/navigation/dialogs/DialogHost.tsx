@@ -103,6 +103,7 @@ export const DialogHost = observer(function DialogHost({ onTouch }: DialogHostPr
             onTouchStart={onTouch}
             onTouchMove={onTouch}
             onTouchEnd={onTouch}
+            onTouchCancel={onTouch}
           >
             <DialogContent dialog={dialog} />
           </View>
