@@ -21,6 +21,7 @@ import { Introduction } from '../ui/onboarding/Introduction';
 import { PermissionScreen } from '../ui/permission/PermissionScreen';
 import { AccountDetailsManagement } from '../ui/profile/AccountDetailsManagement';
 import { MyAccountScreen } from '../ui/profile/MyAccountScreen';
+import { ContactForm } from '../ui/profile/forms/ContactForm';
 import { PersonalDataForm } from '../ui/profile/forms/PersonalDataForm';
 import { ProfileScreen } from '../ui/profile/ProfileScreen';
 import { SettingsScreen } from '../ui/settings/SettingsScreen';
@@ -75,7 +76,7 @@ export const routeTable: readonly RouteEntry[] = [
   {
     location: '/dashboard/profile/accountDetails/contactDataForm',
     path: 'contactDataForm',
-    screen: PlaceholderPage,
+    screen: ContactForm,
   },
   {
     location: '/dashboard/profile/accountDetails/personalDataForm',

@@ -19,26 +19,26 @@ const routes = routeTable.map((route) =>
 );
 
 describe('the edit forms in the route table', () => {
-  it.each([['personalDataForm', 'personal-data-form']])(
-    '%s shows its form over the profile',
-    async (segment, formId) => {
-      const h = setUpForms();
-      putProfile(h, { firstName: 'Ana', country: 'BR', username: 'ana' });
-      const router = new PathRouter({
-        routes,
-        initialLocation: `${FORMS}/${segment}`,
-        closeTopDialog,
-        errorPage: RouteErrorPage,
-      });
-      render(
-        <>
-          <RouterView router={router} />
-          <DialogHost />
-        </>,
-      );
-      await h.settle();
-      const page = screen.getByTestId(`page:${FORMS}/${segment}`);
-      expect(within(page).getByTestId(formId)).toBeOnTheScreen();
-    },
-  );
+  it.each([
+    ['personalDataForm', 'personal-data-form'],
+    ['contactDataForm', 'contact-form'],
+  ])('%s shows its form over the profile', async (segment, formId) => {
+    const h = setUpForms();
+    putProfile(h, { firstName: 'Ana', country: 'BR', username: 'ana' });
+    const router = new PathRouter({
+      routes,
+      initialLocation: `${FORMS}/${segment}`,
+      closeTopDialog,
+      errorPage: RouteErrorPage,
+    });
+    render(
+      <>
+        <RouterView router={router} />
+        <DialogHost />
+      </>,
+    );
+    await h.settle();
+    const page = screen.getByTestId(`page:${FORMS}/${segment}`);
+    expect(within(page).getByTestId(formId)).toBeOnTheScreen();
+  });
 });
