@@ -21,6 +21,7 @@ import { Introduction } from '../ui/onboarding/Introduction';
 import { PermissionScreen } from '../ui/permission/PermissionScreen';
 import { AccountDetailsManagement } from '../ui/profile/AccountDetailsManagement';
 import { MyAccountScreen } from '../ui/profile/MyAccountScreen';
+import { AddressForm } from '../ui/profile/forms/AddressForm';
 import { ContactForm } from '../ui/profile/forms/ContactForm';
 import { PersonalDataForm } from '../ui/profile/forms/PersonalDataForm';
 import { ProfileScreen } from '../ui/profile/ProfileScreen';
@@ -66,7 +67,7 @@ export const routeTable: readonly RouteEntry[] = [
   {
     location: '/dashboard/profile/accountDetails/addressForm',
     path: 'addressForm',
-    screen: PlaceholderPage,
+    screen: AddressForm,
   },
   {
     location: '/dashboard/profile/accountDetails/communicationForm',

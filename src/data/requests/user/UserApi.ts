@@ -203,8 +203,12 @@ function handTokenToPage(response: HttpResponse): void {
     .catch((error: unknown) => log.error('Token hand-over to the page failed:', error));
 }
 
-/** Only digits of a Brazilian postal code may reach the lookup's URL path. */
-function postalCodeSegment(zipCode: string): string | null {
+/**
+ * Only digits of a Brazilian postal code may reach the lookup's URL path: the path segment of
+ * exactly eight digits once blanks and "-" are dropped, else null. The address form looks up only
+ * what passes.
+ */
+export function postalCodeSegment(zipCode: string): string | null {
   const digits = zipCode.replace(/[\s-]/g, '');
   return /^[0-9]{8}$/.test(digits) ? encodeURIComponent(digits) : null;
 }

@@ -22,6 +22,7 @@ describe('the edit forms in the route table', () => {
   it.each([
     ['personalDataForm', 'personal-data-form'],
     ['contactDataForm', 'contact-form'],
+    ['addressForm', 'address-form'],
   ])('%s shows its form over the profile', async (segment, formId) => {
     const h = setUpForms();
     putProfile(h, { firstName: 'Ana', country: 'BR', username: 'ana' });
