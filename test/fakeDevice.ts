@@ -14,6 +14,7 @@ import { FakeFirestore } from '../src/platform/firestore/fake';
 import { FakeFontLoader } from '../src/platform/fonts/fake';
 import { FakeHttpTransport } from '../src/platform/httpTransport/fake';
 import { FakeInAppMessaging } from '../src/platform/inAppMessaging/fake';
+import { FakeLiveChat } from '../src/platform/liveChat/fake';
 import { FakeLocalAuth } from '../src/platform/localAuth/fake';
 import { FakeLocaleSettings } from '../src/platform/localeSettings/fake';
 import { FakeLocalNotifications } from '../src/platform/localNotifications/fake';
@@ -45,6 +46,7 @@ export interface FakeDevice {
   fonts: FakeFontLoader;
   httpTransport: FakeHttpTransport;
   inAppMessaging: FakeInAppMessaging;
+  liveChat: FakeLiveChat;
   localAuth: FakeLocalAuth;
   localeSettings: FakeLocaleSettings;
   localNotifications: FakeLocalNotifications;
@@ -85,6 +87,7 @@ export function installFakeDevice(overrides: Partial<FakeDevice> = {}): FakeDevi
     fonts: new FakeFontLoader(),
     httpTransport: new FakeHttpTransport(),
     inAppMessaging: new FakeInAppMessaging(),
+    liveChat: new FakeLiveChat(),
     localAuth: new FakeLocalAuth(),
     localeSettings: new FakeLocaleSettings(),
     localNotifications: new FakeLocalNotifications(),

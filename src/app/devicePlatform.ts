@@ -10,6 +10,7 @@ import { deviceFonts } from '../platform/fonts/device';
 import { deviceHttpTransport } from '../platform/httpTransport/device';
 import { deviceInAppMessaging } from '../platform/inAppMessaging/device';
 import { installPlatform } from '../platform';
+import { deviceLiveChat } from '../platform/liveChat/device';
 import { deviceLocalAuth } from '../platform/localAuth/device';
 import { deviceLocaleSettings } from '../platform/localeSettings/device';
 import { deviceLocalNotifications } from '../platform/localNotifications/device';
@@ -51,6 +52,7 @@ export function installDevicePlatform(): void {
     appLifecycle: deviceAppLifecycle,
     crashReporting: deviceCrashReporting,
     apkInstaller: deviceApkInstaller,
+    liveChat: deviceLiveChat,
     localeSettings: deviceLocaleSettings,
     permissions: devicePermissions,
   });

@@ -23,6 +23,7 @@ export const settingNames = {
   affiliateUrl: 'QV_AFFILIATE_URL',
   socialBettingUrl: 'QV_SOCIAL_BETTING_URL',
   liveChatLicence: 'QV_LIVE_CHAT_LICENCE',
+  liveChatPageUrl: 'QV_LIVE_CHAT_PAGE_URL',
   updateDownloadUrl: 'QV_UPDATE_DOWNLOAD_URL',
   publicSiteUrl: 'QV_PUBLIC_SITE_URL',
 } as const;

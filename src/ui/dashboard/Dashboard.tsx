@@ -10,7 +10,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { HomeScreen } from '../home/HomeScreen';
-import { CustomDrawer } from './CustomDrawerStandIn';
+import { CustomDrawer } from '../drawer/CustomDrawer';
 import { BottomBar, DragButtonLayer, DragMenuLayer } from './DashboardBars';
 import { DashboardOverlays } from './DashboardOverlays';
 import { DashboardState } from './DashboardState';

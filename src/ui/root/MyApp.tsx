@@ -11,6 +11,7 @@ import { AppThemeData, type AppTheme } from '../../constants/appTheme';
 import { DialogHost } from '../../components/navigation/dialogs/DialogHost';
 import { ToastHost } from '../../components/toast/Toast';
 import { supportedLanguageOf } from '../../i18n/locale';
+import { LiveChatWindow } from '../drawer/LiveChatWindow';
 import { PathRouter, RouterView } from '../../navigation/PathRouter';
 import { AppWebView } from '../../platform/webView/AppWebView';
 import { MyAppState } from './MyAppState';
@@ -46,6 +47,7 @@ const GlobalObserver = observer(function GlobalObserver({ state }: { state: MyAp
       <RouterView router={state.router as PathRouter} theme={navigationTheme(theme)} />
       <DialogHost onTouch={touch} />
       <ToastHost />
+      <LiveChatWindow />
     </View>
   );
 });
