@@ -121,7 +121,12 @@ afterEach(() => {
   registry.reset();
   Endpoints.resetForTests();
   jest.restoreAllMocks();
-  void i18n.changeLanguage('pt');
+});
+
+afterEach(async () => {
+  await act(async () => {
+    await i18n.changeLanguage('pt');
+  });
 });
 
 async function openDrawer(language: 'pt' | 'es' | 'en' = 'pt') {
@@ -385,6 +390,16 @@ describe('CustomDrawer: settings and change user', () => {
       'go /login with 0 dialogs open',
     ]);
     await settle();
+  });
+
+  it('an open drawer redraws in a new language', async () => {
+    await openDrawer('pt');
+    expect(screen.getByText('AJUDA')).toBeOnTheScreen();
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
+    expect(screen.getByText('HELP')).toBeOnTheScreen();
+    expect(screen.getByText(i18n.t('settings').toUpperCase())).toBeOnTheScreen();
   });
 
   it('the scrim and the back button close the drawer', async () => {

@@ -33,6 +33,7 @@ import {
   subEntryUrl,
   verticalUrl,
 } from './drawerLinks';
+import { useTexts } from '../profile/kit/screenHooks';
 import { liveChatWindow } from './liveChatWindow';
 
 const CHAT_PARAMS = { org: 'Quorvanta', position: 'Developer' } as const;
@@ -171,6 +172,7 @@ function DenseTile({
 }
 
 const Sections = observer(function Sections({ drawer }: { drawer: DrawerHandle }) {
+  const t = useTexts();
   const primary = requireColor(new AppColors().colors, 'primary');
   const entryColor = useOnPrimaryContainer();
   const textSize = useAppTheme().textTheme.bodyLarge.fontSize;
@@ -225,6 +227,7 @@ const VerticalItem = observer(function VerticalItem({
   index: number;
   drawer: DrawerHandle;
 }) {
+  const t = useTexts();
   const theme = useAppTheme();
   const userStore = registry.named('UserStore');
   const fallback = theme.colorScheme.onPrimaryContainer;
@@ -316,6 +319,7 @@ const SiteMenu = observer(function SiteMenu({ drawer }: { drawer: DrawerHandle }
 });
 
 const SettingsEntry = observer(function SettingsEntry() {
+  const t = useTexts();
   const primary = requireColor(new AppColors().colors, 'primary');
   const lastVersion = registry.named('AdminStore').isAppLastVersion;
   return (
@@ -358,6 +362,7 @@ function confirmChangeUser(drawer: DrawerHandle, width: number, leftColor: strin
 }
 
 const ChangeUserEntry = observer(function ChangeUserEntry({ drawer }: { drawer: DrawerHandle }) {
+  const t = useTexts();
   const primary = requireColor(new AppColors().colors, 'primary');
   const media = useMediaQuery();
   const leftColor = useOnPrimaryContainer();
@@ -439,6 +444,7 @@ const DrawerContent = observer(function DrawerContent({ drawer }: { drawer: Draw
 });
 
 export const CustomDrawer = observer(function CustomDrawer({ drawer }: { drawer: DrawerHandle }) {
+  const t = useTexts();
   const { colorScheme } = useAppTheme();
   if (!drawer.isOpen) return null;
   return (

@@ -5,11 +5,12 @@ import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../constants/appTheme';
-import { t } from '../../i18n';
 import { platform } from '../../platform';
+import { useTexts } from '../profile/kit/screenHooks';
 import { liveChatWindow } from './liveChatWindow';
 
 export const LiveChatWindow = observer(function LiveChatWindow() {
+  const t = useTexts();
   const { colorScheme } = useAppTheme();
   const url = liveChatWindow.url;
   if (url === null) return null;

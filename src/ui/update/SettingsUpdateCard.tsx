@@ -8,11 +8,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../constants/appTheme';
 import { AppColors, requireColor } from '../../constants/colors';
 import { nexa } from '../../constants/fonts';
-import { t } from '../../i18n';
+import { useTexts } from '../profile/kit/screenHooks';
 import { ApkUpdateState } from './ApkUpdateState';
 import { pressUpdate, UpdateButton } from './UpdateButton';
 
 export const SettingsUpdateCard = observer(function SettingsUpdateCard() {
+  const t = useTexts();
   const [state] = useState(() => new ApkUpdateState());
   useEffect(() => () => state.dispose(), [state]);
   const theme = useAppTheme();

@@ -6,10 +6,11 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../constants/appTheme';
 import { AppColors } from '../../constants/colors';
 import { nexa } from '../../constants/fonts';
-import { t } from '../../i18n';
+import { useTexts } from '../profile/kit/screenHooks';
 import type { ApkUpdateState } from './ApkUpdateState';
 
 export const UpdateButton = observer(function UpdateButton({ state }: { state: ApkUpdateState }) {
+  const t = useTexts();
   const { colorScheme } = useAppTheme();
   if (state.isDownloading) {
     // React Native's spinner has no track; the surface colour draws the indicator.
