@@ -257,10 +257,14 @@ export class PathRouter implements AppRouter {
   }
 }
 
-/** Every page, real or not, sits in a frame named after its full location. */
+/**
+ * Every page, real or not, sits in a frame named after its full location. The frame takes no
+ * touch itself, so where a page draws nothing (the dashboard over the root's web view) the touch
+ * reaches what lies beneath.
+ */
 export function PageFrame({ location, children }: { location: string; children: ReactNode }) {
   return (
-    <View testID={`page:${location}`} style={{ flex: 1 }}>
+    <View testID={`page:${location}`} pointerEvents="box-none" style={{ flex: 1 }}>
       {children}
     </View>
   );
@@ -275,6 +279,9 @@ function DefaultErrorPage(): ReactNode {
 }
 
 const Stack = createNativeStackNavigator();
+
+// The navigator's own wrapper of each page is see-through and takes no touch either.
+const pageContent = { backgroundColor: 'transparent', pointerEvents: 'box-none' } as const;
 
 export interface RouterViewProps {
   router: PathRouter;
@@ -308,7 +315,7 @@ export function RouterView({ router, theme }: RouterViewProps): React.JSX.Elemen
       onReady={() => router.attach(navigation)}
       onStateChange={(state) => router.navigatorChanged(state)}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: pageContent }}>
         {router.routes.map((route) => (
           <Stack.Screen
             key={route.location}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import {
   baseUrl,
@@ -17,6 +17,8 @@ import { PreferencesStorage } from '../../data/storage/PreferencesStorage';
 import { UserLoginStorage } from '../../data/storage/UserLoginStorage';
 import { i18n, t, type TranslationKey } from '../../i18n';
 import { removeUserRecordReactionForTests } from '../home/userRecordReaction';
+import { PathRouter, RouterView } from '../../navigation/PathRouter';
+import { RouteErrorPage, routeTable } from '../../navigation/Routes';
 import { Dashboard, DashboardPage } from './Dashboard';
 import { DashboardState } from './DashboardState';
 
@@ -222,6 +224,38 @@ describe('the dashboard over a game page', () => {
     expect(screen.getByTestId('drag_menu')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('drag_button'));
     expect(screen.queryByTestId('drag_menu')).toBeNull();
+  });
+});
+
+describe('the dashboard over the web view', () => {
+  it('takes no touch from its page down to the ready home page', () => {
+    const router = new PathRouter({
+      routes: routeTable,
+      initialLocation: '/dashboard',
+      closeTopDialog,
+      errorPage: RouteErrorPage,
+    });
+    render(<RouterView router={router} />);
+    act(() => {
+      runInAction(() => {
+        h.webView.isWebViewReady = true;
+      });
+    });
+    // Every view from the home page up that would take a touch where nothing is drawn.
+    const takers: string[] = [];
+    for (
+      let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('home_page');
+      node !== null;
+      node = node.parent
+    ) {
+      if (node.type !== 'View') continue;
+      const pointerEvents =
+        node.props.pointerEvents ?? StyleSheet.flatten(node.props.style)?.pointerEvents;
+      if (pointerEvents !== 'box-none' && pointerEvents !== 'none') {
+        takers.push(String(node.props.testID ?? 'a view'));
+      }
+    }
+    expect(takers).toEqual([]);
   });
 });
 

@@ -134,7 +134,7 @@ export const HomeScreen = observer(function HomeScreen() {
   useEffect(() => state.followPage(), [state]);
   const ready = state.webViewStore.isWebViewReady;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View testID="home_page" style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {ready ? null : <Shimmer />}
       {state.showBonusPanel ? <BonusDropdown onPress={() => void state.pressBonusPanel()} /> : null}
       {state.showHeader ? <Header state={state} /> : null}
