@@ -158,6 +158,29 @@ describe('NotificationScreen', () => {
     expect(app.router.log).toEqual([]);
   });
 
+  it.each([
+    ['javascript:', 'javascript:fetch(localStorage.token)'],
+    ['http', 'http://quorvanta.test/br/promo?session=s3cret'],
+    ['another host', '//evil.test/x'],
+  ])('marks a link read that opens nothing (%s), and logs it without its query', async (_, url) => {
+    const logs: string[] = [];
+    setLogSink((_level, message) => logs.push(message));
+    app.device.httpTransport.setHandler(() => jsonAnswer(200, {}));
+    webItems({ notificationId: 8, deliveryDate: new Date().toISOString(), url });
+    render(<NotificationScreen />);
+
+    fireEvent.press(screen.getByTestId('notification:web:0'));
+    await flush();
+    expect(app.device.httpTransport.requests.map((request) => request.url).join()).toMatch(
+      /notificationId=8\b/,
+    );
+    expect(app.device.webView.controller.loadedUrls()).toEqual([]);
+    expect(app.device.urlLauncher.opened).toEqual([]);
+    expect(app.router.log).toEqual([]);
+    expect(logs.filter((line) => line.includes('is not opened'))).toHaveLength(1);
+    expect(logs.join('\n')).not.toContain('s3cret');
+  });
+
   it('does nothing for a web item without a link', async () => {
     webItems({ notificationId: 5, deliveryDate: new Date().toISOString(), url: '' });
     render(<NotificationScreen />);
