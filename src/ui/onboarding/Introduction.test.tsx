@@ -138,6 +138,28 @@ describe('first run across restarts', () => {
     expect(Routes._getInitialLocation()).toBe('/dashboard');
   });
 
+  it.each([
+    ['the preferences', () => PreferencesStorage, false, 'the preferences could not be stored'],
+    ['the end of the intro', () => OnboardingStorage, true, 'the end of the intro could not be'],
+  ] as const)(
+    'a failing write of %s is logged, the dashboard follows and the next start shows the intro',
+    async (_case, storage, preferencesStored, logged) => {
+      await pressPermissionButton();
+      await app.restart();
+      app.device.permissions.status = 'granted';
+      jest.spyOn(storage(), 'set').mockRejectedValue(new Error('disk full'));
+      await finishWith('skip');
+      jest.restoreAllMocks();
+      expect(app.router.log).toEqual(['go /dashboard']);
+      expect(logs.filter((line) => line.includes(logged))).toHaveLength(1);
+
+      await app.restart();
+      expect(OnboardingStorage.get()?.isCompleted).not.toBe(true);
+      expect(Routes._getInitialLocation()).toBe('/onboarding');
+      expect(PreferencesStorage.get()?.isOnboardingCompleted === true).toBe(preferencesStored);
+    },
+  );
+
   it('shows the intro again, over a whole record, when the app stopped between the two writes', async () => {
     await pressPermissionButton();
     await app.restart();
