@@ -99,6 +99,18 @@ describe('PermissionScreen', () => {
     expect(app.router.log).toEqual(['go /onboarding']);
   });
 
+  it('logs a record that cannot be stored, and still logs the install and opens the intro', async () => {
+    jest.spyOn(PreferencesStorage, 'set').mockRejectedValue(new Error('disk full'));
+    try {
+      await pressButton();
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(logs.filter((line) => line.includes('preferences could not be stored'))).toHaveLength(1);
+    expect(app.device.analytics.rejected.map((event) => event.name)).toEqual(['Instalação']);
+    expect(app.router.log).toEqual(['go /onboarding']);
+  });
+
   it('opens the intro even when the analytics call throws', async () => {
     app.device.analytics.logEvent = () => {
       throw new Error('analytics down');
