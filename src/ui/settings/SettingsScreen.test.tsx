@@ -135,6 +135,23 @@ describe('SettingsScreen: biometrics and version', () => {
     });
   });
 
+  it('waits for the first status read before it stores the biometrics choice', async () => {
+    runInAction(() => {
+      registry.named('LoginStore').isLoggedIn = true;
+    });
+    permissions().holdStatusReads = true;
+    await open('granted');
+    await toggle('biometrics_switch');
+    expect(PreferencesStorage.get()?.allowBiometrics).not.toBe(true);
+
+    permissions().answerStatusReads();
+    await flush();
+    expect(PreferencesStorage.get()).toMatchObject({
+      allowBiometrics: true,
+      isNotificationsEnabled: true,
+    });
+  });
+
   it('shows "Unknown" while the system gives no version, else the version', async () => {
     app.device.packageInfo.installedVersion = null;
     const first = await open();
