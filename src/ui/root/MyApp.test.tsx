@@ -9,6 +9,7 @@ import { DependencySetup } from '../../app/DependencySetup';
 import { installErrorHooks, removeErrorHooks } from '../../app/errorHooks';
 import { ViewErrorBoundary } from '../../components/errors/ViewErrorBoundary';
 import { closeTopDialog, showDialog } from '../../components/navigation/dialogs/DialogHost';
+import { dismissToast, showToast } from '../../components/toast/Toast';
 import { config } from '../../config';
 import { Endpoints } from '../../constants/endpoints';
 import { AuthorizationToken } from '../../data/models/authorization/AuthorizationToken';
@@ -32,6 +33,7 @@ import { decryptText } from '../../utils/crypto/passphraseCipher';
 import { registry } from '../../utils/ServiceRegistry';
 import { installFakeDevice, type FakeDevice } from '../../../test/fakeDevice';
 import { webViewMounts } from '../../../test/mockAppWebView';
+import { liveChatWindow } from '../drawer/liveChatWindow';
 import { MyApp } from './MyApp';
 
 jest.mock('../../platform/webView/AppWebView', () =>
@@ -379,5 +381,20 @@ describe('MyApp failing page', () => {
       }),
     ]);
     expect(webViewMounts).toEqual({ mounted: 1, unmounted: 0 });
+  });
+});
+
+describe('MyApp toast and live chat', () => {
+  it('shows a toast and the chat window over the screens, and closes the chat on back', async () => {
+    await launch(null);
+    act(() => showToast('Falha ao baixar'));
+    expect(screen.getByTestId('toast')).toHaveTextContent('Falha ao baixar');
+    act(() => liveChatWindow.open('https://chat.livechat.test/page?group=1'));
+    expect(screen.getByTestId('live_chat_window')).toBeOnTheScreen();
+    act(() => {
+      fireEvent(screen.getByTestId('live_chat_window'), 'requestClose');
+    });
+    expect(screen.queryByTestId('live_chat_window')).toBeNull();
+    act(() => dismissToast());
   });
 });

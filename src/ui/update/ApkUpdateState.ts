@@ -27,7 +27,6 @@ const FAILURES: readonly ApkUpdateStatus[] = [
 export class ApkUpdateState {
   currentEvent: ApkUpdateEvent | null = null;
   private readonly _unsubscribes = new Set<() => void>();
-  private _disposed = false;
 
   constructor() {
     makeObservable<ApkUpdateState, '_receive'>(this, {
@@ -50,7 +49,6 @@ export class ApkUpdateState {
         fileName: UPDATE_FILE_NAME,
         sha256: registry.named('AdminStore').checkSum,
       });
-      if (this._disposed) return;
       const unsubscribe = run.subscribe((event) => {
         if (event.status !== 'DOWNLOADING') {
           unsubscribe();
@@ -68,9 +66,11 @@ export class ApkUpdateState {
     this.currentEvent = null;
   }
 
-  /** The screen is gone: it hears no more events; a running download goes on. */
+  /**
+   * The screen is gone: it hears no more of the runs it started; a running download goes on. A
+   * later start listens again (a development remount disposes and keeps the state).
+   */
   dispose(): void {
-    this._disposed = true;
     for (const unsubscribe of this._unsubscribes) unsubscribe();
     this._unsubscribes.clear();
   }
