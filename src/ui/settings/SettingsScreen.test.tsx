@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { StrictMode } from 'react';
 
 import { DialogHost } from '../../components/navigation/dialogs/DialogHost';
 import { PreferencesStorage } from '../../data/storage/PreferencesStorage';
@@ -236,6 +237,22 @@ describe('SettingsScreen: notifications', () => {
     act(() => app.device.appLifecycle.emit('resumed'));
     await flush();
     expect(switchOn('notifications_switch')).toBe(true);
+  });
+
+  it('still follows the system after a remount that kept its state', async () => {
+    permissions().status = 'denied';
+    // The development double effect closes and starts the same state again.
+    render(
+      <StrictMode>
+        <SettingsScreen />
+      </StrictMode>,
+    );
+    await flush();
+    permissions().status = 'granted';
+    act(() => app.device.appLifecycle.emit('resumed'));
+    await flush();
+    expect(switchOn('notifications_switch')).toBe(true);
+    expect(app.device.appLifecycle.listenerCount).toBe(1);
   });
 
   it('follows the system after the app comes back, and stops listening once closed', async () => {

@@ -40,8 +40,12 @@ export class SettingsScreenState {
     return this.permissionStatus === 'granted';
   }
 
-  /** Reads status and version, and follows the app's lifecycle. */
+  /**
+   * Reads status and version, and follows the app's lifecycle. A later start listens again (a
+   * development remount disposes and keeps the state).
+   */
   start(): void {
+    this._closed = false;
     this._stopListening = platform('appLifecycle').subscribe((state) => {
       if (state === 'resumed' || state === 'paused') void this.checkPermissionStatus();
     });
