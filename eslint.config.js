@@ -90,26 +90,40 @@ module.exports = defineConfig([
               message: 'Ports name what a lower layer needs; src/app connects them.',
             },
             {
+              target: './src/i18n',
+              from: ['./src/utils', './src/constants', './src/data', './src/notifications'],
+              message: 'The translations lie below the helpers, data and constants.',
+            },
+            {
+              target: './src/utils',
+              from: ['./src/constants', './src/data', './src/notifications'],
+              message: 'The helpers and services lie below constants and data.',
+            },
+            {
               target: './src/data',
               from: [
+                './src/notifications',
                 './src/stores',
                 './src/components',
                 './src/ui',
                 './src/navigation',
                 './src/app',
               ],
-              message: 'Data does not import stores, views or the composition root: use a port.',
+              message:
+                'Data does not import the push archive, stores, views or the composition root: use a port.',
             },
             {
               target: './src/constants',
               from: [
+                './src/data',
+                './src/notifications',
                 './src/stores',
                 './src/components',
                 './src/ui',
                 './src/navigation',
                 './src/app',
               ],
-              message: 'Constants do not import stores or views: use a port.',
+              message: 'Constants do not import data, stores or views: use a port.',
             },
             {
               target: ['./src/utils', './src/i18n', './src/notifications'],
@@ -126,6 +140,22 @@ module.exports = defineConfig([
               target: './src/stores',
               from: ['./src/components', './src/ui', './src/navigation', './src/app'],
               message: 'Stores do not import views or the route table: use a port.',
+            },
+            {
+              // The route table (Routes.tsx) imports every screen; the router itself does not.
+              target: './src/navigation/!(Routes).{ts,tsx}',
+              from: ['./src/components/**/*', './src/ui/**/*'],
+              message: 'The router lies below the views; only the route table imports screens.',
+            },
+            {
+              target: './src/components',
+              from: ['./src/ui', './src/navigation/Routes.tsx'],
+              message: 'Shared views lie below the screens and the route table.',
+            },
+            {
+              target: './src/ui',
+              from: './src/navigation/Routes.tsx',
+              message: 'Screens take the registered router, never the route table.',
             },
             {
               target: ['./src/navigation', './src/components', './src/ui'],
