@@ -20,11 +20,14 @@ import { NotificationScreen } from '../ui/notifications/NotificationScreen';
 import { Introduction } from '../ui/onboarding/Introduction';
 import { PermissionScreen } from '../ui/permission/PermissionScreen';
 import { AccountDetailsManagement } from '../ui/profile/AccountDetailsManagement';
+import { DepositRolloverScreen } from '../ui/profile/DepositRolloverScreen';
+import { DonationScreen } from '../ui/profile/DonationScreen';
 import { MyAccountScreen } from '../ui/profile/MyAccountScreen';
 import { AddressForm } from '../ui/profile/forms/AddressForm';
 import { ContactForm } from '../ui/profile/forms/ContactForm';
 import { PersonalDataForm } from '../ui/profile/forms/PersonalDataForm';
 import { ProfileScreen } from '../ui/profile/ProfileScreen';
+import { RequestedWithdrawScreen } from '../ui/profile/RequestedWithdrawScreen';
 import { SettingsScreen } from '../ui/settings/SettingsScreen';
 import { AnalyticsService } from '../utils/services/AnalyticsService';
 import { ConnectivityService } from '../utils/services/ConnectivityService';
@@ -92,14 +95,14 @@ export const routeTable: readonly RouteEntry[] = [
   {
     location: '/dashboard/profile/depositRollover',
     path: 'depositRollover',
-    screen: PlaceholderPage,
+    screen: DepositRolloverScreen,
   },
   {
     location: '/dashboard/profile/requestedWithdraw',
     path: 'requestedWithdraw',
-    screen: PlaceholderPage,
+    screen: RequestedWithdrawScreen,
   },
-  { location: '/dashboard/profile/donations', path: 'donations', screen: PlaceholderPage },
+  { location: '/dashboard/profile/donations', path: 'donations', screen: DonationScreen },
 ];
 
 /** The page of a location that matches no route. */
