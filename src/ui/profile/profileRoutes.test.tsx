@@ -54,6 +54,9 @@ describe('the profile locations in the route table', () => {
     ['/dashboard/profile', 'profile-screen'],
     ['/dashboard/profile/myAccount', 'my-account-screen'],
     ['/dashboard/profile/accountDetails', 'account-details-screen'],
+    ['/dashboard/profile/depositRollover', 'deposit-rollover-screen'],
+    ['/dashboard/profile/donations', 'donation-screen'],
+    ['/dashboard/profile/requestedWithdraw', 'requested-withdraw-screen'],
   ])('%s shows its screen', async (location, screenId) => {
     start(location);
     await h.settle();
