@@ -161,7 +161,7 @@ describe('DepositRolloverScreen: a card', () => {
     await prefetch();
     const open = card('open', 0);
     expect(open.getByText(`${i18n.t('total_progress')}: ${progress}%`)).toBeOnTheScreen();
-    expect(open.getByTestId('rollover-progress-fill')).toHaveStyle({ width: fill });
+    expect(open.getByTestId('rollover-progress-fill')).toHaveStyle({ width: fill as `${number}%` });
   });
 
   it.each([
