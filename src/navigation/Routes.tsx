@@ -23,7 +23,9 @@ import { AccountDetailsManagement } from '../ui/profile/AccountDetailsManagement
 import { DepositRolloverScreen } from '../ui/profile/DepositRolloverScreen';
 import { DonationScreen } from '../ui/profile/DonationScreen';
 import { MyAccountScreen } from '../ui/profile/MyAccountScreen';
+import { AccessData } from '../ui/profile/forms/AccessData';
 import { AddressForm } from '../ui/profile/forms/AddressForm';
+import { CommunicationForm } from '../ui/profile/forms/CommunicationForm';
 import { ContactForm } from '../ui/profile/forms/ContactForm';
 import { PersonalDataForm } from '../ui/profile/forms/PersonalDataForm';
 import { ProfileScreen } from '../ui/profile/ProfileScreen';
@@ -65,7 +67,7 @@ export const routeTable: readonly RouteEntry[] = [
   {
     location: '/dashboard/profile/accountDetails/accessDataForm',
     path: 'accessDataForm',
-    screen: PlaceholderPage,
+    screen: AccessData,
   },
   {
     location: '/dashboard/profile/accountDetails/addressForm',
@@ -75,7 +77,7 @@ export const routeTable: readonly RouteEntry[] = [
   {
     location: '/dashboard/profile/accountDetails/communicationForm',
     path: 'communicationForm',
-    screen: PlaceholderPage,
+    screen: CommunicationForm,
   },
   {
     location: '/dashboard/profile/accountDetails/contactDataForm',

@@ -23,6 +23,8 @@ describe('the edit forms in the route table', () => {
     ['personalDataForm', 'personal-data-form'],
     ['contactDataForm', 'contact-form'],
     ['addressForm', 'address-form'],
+    ['accessDataForm', 'access-data-form'],
+    ['communicationForm', 'communication-form'],
   ])('%s shows its form over the profile', async (segment, formId) => {
     const h = setUpForms();
     putProfile(h, { firstName: 'Ana', country: 'BR', username: 'ana' });
