@@ -292,6 +292,22 @@ describe('DepositRolloverScreen: frame', () => {
     expect(h.router.log).toEqual(['pop']);
   });
 
+  it('redraws its texts in a new language', async () => {
+    setUp('pt');
+    answerRollovers([rollover(7)], []);
+    h.render(<DepositRolloverScreen />);
+    await prefetch();
+    await h.setLanguage('en');
+    expect(screen.getByText(i18n.t('incompleted', { lng: 'en' }))).toBeOnTheScreen();
+    expect(
+      card('open', 0).getByText(`${i18n.t('deposit_id', { lng: 'en' })}: 7`),
+    ).toBeOnTheScreen();
+    expect(card('open', 0).getByText(i18n.t('completed_value', { lng: 'en' }))).toBeOnTheScreen();
+    expect(
+      tab('open').getByText(i18n.t('current_balance', { lng: 'en' }).toUpperCase()),
+    ).toBeOnTheScreen();
+  });
+
   it.each(['pt', 'es', 'en'] as const)(
     'in %s translates the tabs and labels, not the figures',
     async (language) => {

@@ -294,6 +294,17 @@ describe('DonationScreen: a card', () => {
     expect(card(0).getByText(text)).toBeOnTheScreen();
   });
 
+  it('redraws its texts in a new language', async () => {
+    setUp('pt');
+    await open({ items: [donation(0, { status: 'RELEASED' })], count: 1 });
+    await h.setLanguage('es');
+    const es = i18n.getFixedT('es');
+    expect(screen.getByText(es('my_donations_history'))).toBeOnTheScreen();
+    expect(card(0).getByText(es('institution'))).toBeOnTheScreen();
+    expect(card(0).getByTestId('donation-status')).toHaveTextContent(es('RELEASED'));
+    expect(card(0).getByText(es('pending').toUpperCase())).toBeOnTheScreen();
+  });
+
   it.each(['pt', 'es', 'en'] as const)(
     'in %s translates the labels, not the figures',
     async (language) => {

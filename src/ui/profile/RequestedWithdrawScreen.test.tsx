@@ -285,6 +285,18 @@ describe('RequestedWithdrawScreen: a card', () => {
     expect(dialog.getByText(`${i18n.t('bank_info_owner')} `)).toBeOnTheScreen();
   });
 
+  it('redraws its texts in a new language', async () => {
+    setUp('pt');
+    h.answer(paths.withdrawals, answers.withdrawals([withdrawal(0, { status: 'PENDING' })]));
+    await open();
+    await h.setLanguage('en');
+    expect(screen.getByTestId('requested-withdraw-texts')).toHaveTextContent(explanation(), {
+      normalizer: asIs,
+    });
+    expect(i18n.language).toBe('en');
+    expect(card(0).getByTestId('withdraw-status')).toHaveTextContent(i18n.t('PENDING'));
+  });
+
   it.each(['pt', 'es', 'en'] as const)(
     'in %s translates the texts and the card, not the figures',
     async (language) => {
