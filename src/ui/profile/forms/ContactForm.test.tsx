@@ -252,6 +252,14 @@ describe('ContactForm', () => {
       await pressUpdate();
       expect(h.bodies(CHECK_PIN).map((body) => body.code)).toEqual(['1111', '4242']);
       expect(dialogs('pin-success')).toHaveLength(1);
+      // The PIN is a secret: the plain keyboard, and never in a log line.
+      const input = screen.getByTestId('pin-code').props;
+      expect([input.keyboardType, input.autoCorrect, input.spellCheck]).toEqual([
+        'default',
+        false,
+        false,
+      ]);
+      expect(h.logs.filter((line) => /1111|4242/.test(line))).toEqual([]);
     });
 
     it('a right PIN: success, both dialogs close, the form shows "phone_validated"', async () => {
