@@ -52,6 +52,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-splash-screen',
     'expo-image',
     './plugins/withLinkQueries',
+    // Document photos only: neither plugin may add the microphone permission (both do by default).
+    ['expo-camera', { recordAudioAndroid: false }],
+    ['expo-image-picker', { microphonePermission: false }],
     [
       'expo-notifications',
       {

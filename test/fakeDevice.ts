@@ -7,12 +7,14 @@ import { installPlatform, resetPlatform } from '../src/platform';
 import { FakeAnalytics } from '../src/platform/analytics/fake';
 import { FakeApkInstaller } from '../src/platform/apkInstaller/fake';
 import { FakeAppLifecycle } from '../src/platform/appLifecycle/fake';
+import { FakeCamera } from '../src/platform/camera/fake';
 import { FakeCookies } from '../src/platform/cookies/fake';
 import { FakeCrashReporting } from '../src/platform/crashReporting/fake';
 import { FakeFileSystem } from '../src/platform/fileSystem/fake';
 import { FakeFirestore } from '../src/platform/firestore/fake';
 import { FakeFontLoader } from '../src/platform/fonts/fake';
 import { FakeHttpTransport } from '../src/platform/httpTransport/fake';
+import { FakeImagePicker } from '../src/platform/imagePicker/fake';
 import { FakeInAppMessaging } from '../src/platform/inAppMessaging/fake';
 import { FakeLiveChat } from '../src/platform/liveChat/fake';
 import { FakeLocalAuth } from '../src/platform/localAuth/fake';
@@ -39,12 +41,14 @@ export interface FakeDevice {
   analytics: FakeAnalytics;
   apkInstaller: FakeApkInstaller;
   appLifecycle: FakeAppLifecycle;
+  camera: FakeCamera;
   cookies: FakeCookies;
   crashReporting: FakeCrashReporting;
   fileSystem: FakeFileSystem;
   firestore: FakeFirestore;
   fonts: FakeFontLoader;
   httpTransport: FakeHttpTransport;
+  imagePicker: FakeImagePicker;
   inAppMessaging: FakeInAppMessaging;
   liveChat: FakeLiveChat;
   localAuth: FakeLocalAuth;
@@ -76,16 +80,20 @@ export function installFakeDevice(overrides: Partial<FakeDevice> = {}): FakeDevi
   registry.reset();
   resetBackgroundHandlerState();
   ApkUpdater.resetForTests();
+  // The picker's copies and the camera's photos land in the device's one file system.
+  const fileSystem = overrides.fileSystem ?? new FakeFileSystem();
   const device: FakeDevice = {
     analytics: new FakeAnalytics(),
     apkInstaller: new FakeApkInstaller(),
     appLifecycle: new FakeAppLifecycle(),
+    camera: new FakeCamera(fileSystem),
     cookies: new FakeCookies(),
     crashReporting: new FakeCrashReporting(),
-    fileSystem: new FakeFileSystem(),
+    fileSystem,
     firestore: new FakeFirestore(),
     fonts: new FakeFontLoader(),
     httpTransport: new FakeHttpTransport(),
+    imagePicker: new FakeImagePicker(fileSystem),
     inAppMessaging: new FakeInAppMessaging(),
     liveChat: new FakeLiveChat(),
     localAuth: new FakeLocalAuth(),

@@ -2,12 +2,14 @@
 import { deviceAnalytics } from '../platform/analytics/device';
 import { deviceApkInstaller } from '../platform/apkInstaller/device';
 import { deviceAppLifecycle } from '../platform/appLifecycle/device';
+import { deviceCamera } from '../platform/camera/device';
 import { deviceCookies } from '../platform/cookies/device';
 import { deviceCrashReporting, prepareCrashReporting } from '../platform/crashReporting/device';
 import { deviceFileSystem } from '../platform/fileSystem/device';
 import { deviceFirestore } from '../platform/firestore/device';
 import { deviceFonts } from '../platform/fonts/device';
 import { deviceHttpTransport } from '../platform/httpTransport/device';
+import { deviceImagePicker } from '../platform/imagePicker/device';
 import { deviceInAppMessaging } from '../platform/inAppMessaging/device';
 import { installPlatform } from '../platform';
 import { deviceLiveChat } from '../platform/liveChat/device';
@@ -55,5 +57,7 @@ export function installDevicePlatform(): void {
     liveChat: deviceLiveChat,
     localeSettings: deviceLocaleSettings,
     permissions: devicePermissions,
+    imagePicker: deviceImagePicker,
+    camera: deviceCamera,
   });
 }

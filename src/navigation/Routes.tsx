@@ -22,6 +22,7 @@ import { PermissionScreen } from '../ui/permission/PermissionScreen';
 import { AccountDetailsManagement } from '../ui/profile/AccountDetailsManagement';
 import { DepositRolloverScreen } from '../ui/profile/DepositRolloverScreen';
 import { DonationScreen } from '../ui/profile/DonationScreen';
+import { OnboardingDataForm } from '../ui/profile/documents/OnboardingDataForm';
 import { MyAccountScreen } from '../ui/profile/MyAccountScreen';
 import { AccessData } from '../ui/profile/forms/AccessData';
 import { AddressForm } from '../ui/profile/forms/AddressForm';
@@ -92,7 +93,7 @@ export const routeTable: readonly RouteEntry[] = [
   {
     location: '/dashboard/profile/accountDetails/onboardingForm',
     path: 'onboardingForm',
-    screen: PlaceholderPage,
+    screen: OnboardingDataForm,
   },
   {
     location: '/dashboard/profile/depositRollover',
