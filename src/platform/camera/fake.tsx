@@ -87,7 +87,9 @@ function FakeSurface({
   camera.renders.push(settings);
   const { facing } = settings;
   const latest = useRef({ onReady, onMountError });
-  latest.current = { onReady, onMountError };
+  useEffect(() => {
+    latest.current = { onReady, onMountError };
+  });
   useImperativeHandle(ref, () => ({
     pictureSizes: async () => [...camera.sizes],
     takePicture: async () => camera._takePicture(),
