@@ -23,6 +23,7 @@ import { AccountDetailsManagement } from '../ui/profile/AccountDetailsManagement
 import { DepositRolloverScreen } from '../ui/profile/DepositRolloverScreen';
 import { DonationScreen } from '../ui/profile/DonationScreen';
 import { OnboardingDataForm } from '../ui/profile/documents/OnboardingDataForm';
+import { UploadDocumentsScreen } from '../ui/profile/documents/UploadDocumentsScreen';
 import { MyAccountScreen } from '../ui/profile/MyAccountScreen';
 import { AccessData } from '../ui/profile/forms/AccessData';
 import { AddressForm } from '../ui/profile/forms/AddressForm';
@@ -63,7 +64,7 @@ export const routeTable: readonly RouteEntry[] = [
   {
     location: '/dashboard/profile/accountDetails/uploadDocumentsForm',
     path: 'uploadDocumentsForm',
-    screen: PlaceholderPage,
+    screen: UploadDocumentsScreen,
   },
   {
     location: '/dashboard/profile/accountDetails/accessDataForm',

@@ -17,26 +17,26 @@ const routes = routeTable.map((route) =>
 afterEach(tearDownProfileHarness);
 
 describe('the documents locations in the route table', () => {
-  it.each([['/dashboard/profile/accountDetails/onboardingForm', 'onboarding-screen']])(
-    '%s shows its screen',
-    async (location, screenId) => {
-      const h = setUpProfileHarness();
-      h.answer(paths.documents, answers.documents('VALID'));
-      const router = new PathRouter({
-        routes,
-        initialLocation: location,
-        closeTopDialog,
-        errorPage: RouteErrorPage,
-      });
-      render(
-        <>
-          <RouterView router={router} />
-          <DialogHost />
-        </>,
-      );
-      await h.settle();
-      const page = screen.getByTestId(`page:${location}`);
-      expect(within(page).getByTestId(screenId)).toBeOnTheScreen();
-    },
-  );
+  it.each([
+    ['/dashboard/profile/accountDetails/onboardingForm', 'onboarding-screen'],
+    ['/dashboard/profile/accountDetails/uploadDocumentsForm', 'upload-documents-screen'],
+  ])('%s shows its screen', async (location, screenId) => {
+    const h = setUpProfileHarness();
+    h.answer(paths.documents, answers.documents('VALID'));
+    const router = new PathRouter({
+      routes,
+      initialLocation: location,
+      closeTopDialog,
+      errorPage: RouteErrorPage,
+    });
+    render(
+      <>
+        <RouterView router={router} />
+        <DialogHost />
+      </>,
+    );
+    await h.settle();
+    const page = screen.getByTestId(`page:${location}`);
+    expect(within(page).getByTestId(screenId)).toBeOnTheScreen();
+  });
 });
