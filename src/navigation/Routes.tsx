@@ -1,8 +1,7 @@
 // The app's route table and its first location. Every screen change is a navigation to one of
 // these locations.
 //
-// One entry per location, in the tree's order. A screen that is not built yet shows
-// `PlaceholderPage`: replace it by importing the real screen into its entry.
+// One entry per location, in the tree's order.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -37,11 +36,6 @@ import { AnalyticsService } from '../utils/services/AnalyticsService';
 import { ConnectivityService } from '../utils/services/ConnectivityService';
 import { registry } from '../utils/ServiceRegistry';
 import { PathRouter, type RouteEntry } from './PathRouter';
-
-/** Stands in for a screen until its own is built. */
-function PlaceholderPage(): ReactNode {
-  return <View style={styles.fill} />;
-}
 
 export const routeTable: readonly RouteEntry[] = [
   // The one shared intro.
