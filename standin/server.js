@@ -1,15 +1,16 @@
-// The stand-in platform: one origin (127.0.0.1 only) serving the app's web export, the site page,
+// The stand-in platform: one https origin (127.0.0.1 only) serving the app's web export, the site page,
 // the REST API, the token and password services, the content server, the configuration root, the
 // push archives, an event stream and a control API under /__standin/. Plain Node, no dependencies.
 //
 //   node standin/server.js [--port N]      (npm run standin; port 0 picks a free one)
-const http = require('node:http');
+const https = require('node:https');
 const fs = require('node:fs');
 const path = require('node:path');
 const crypto = require('node:crypto');
 
 const { freshState, profile, configurationRoot, settings } = require('./fixtures');
 const { apiRoutes } = require('./api');
+const { selfSignedCertificate } = require('./tls');
 
 const root = path.join(__dirname, '..');
 const defaultWebRoot = path.join(root, 'web-dist');
@@ -296,7 +297,7 @@ function startStandin({ port = 0, webRoot = defaultWebRoot, quiet = true } = {})
     return sendFile(response, index);
   }
 
-  const server = http.createServer((request, response) => {
+  const server = https.createServer(selfSignedCertificate(), (request, response) => {
     handle(request, response).catch((error) => {
       if (!quiet) console.error(error);
       if (!response.headersSent) send(response, 500, { error: String(error.message) });
@@ -309,7 +310,7 @@ function startStandin({ port = 0, webRoot = defaultWebRoot, quiet = true } = {})
     // Never 0.0.0.0 or ::: the stand-in is for this machine only.
     server.listen(port, '127.0.0.1', () => {
       const address = server.address();
-      origin = `http://127.0.0.1:${address.port}`;
+      origin = `https://127.0.0.1:${address.port}`;
       config = configurationRoot(origin, version);
       resolve({
         url: origin,

@@ -3,7 +3,7 @@
  */
 // The stand-in platform on a free port of this machine only, with the rules its routes check.
 const fs = require('node:fs');
-const http = require('node:http');
+const https = require('node:https');
 const os = require('node:os');
 const path = require('node:path');
 
@@ -26,7 +26,8 @@ beforeEach(() => call('/__standin/reset', { method: 'POST' }));
 // Node's own client: the test set-up replaces the global fetch with the app's.
 function call(path, { method = 'GET', headers = {}, body } = {}) {
   return new Promise((resolve, reject) => {
-    const request = http.request(standin.url + path, { method, headers }, (response) => {
+    const options = { method, headers, rejectUnauthorized: false };
+    const request = https.request(standin.url + path, options, (response) => {
       const chunks = [];
       response.on('data', (chunk) => chunks.push(chunk));
       response.on('end', () => {
@@ -57,7 +58,7 @@ describe('the stand-in platform', () => {
   it('listens on 127.0.0.1 at the port it was given (0: a free one)', () => {
     expect(standin.address).toBe('127.0.0.1');
     expect(standin.port).toBeGreaterThan(0);
-    expect(standin.url).toBe(`http://127.0.0.1:${standin.port}`);
+    expect(standin.url).toBe(`https://127.0.0.1:${standin.port}`);
   });
 
   it('serves the configuration with all six addresses on its own origin', async () => {

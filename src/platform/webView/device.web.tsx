@@ -165,17 +165,48 @@ class FrameDriver {
   }
 }
 
+// On a device, a touch on a see-through view reaches the web view beneath it, since Android hands
+// a touch on to the next view when one does not take it. A browser gives a click to the topmost
+// element instead, so here the frame of each page, and every element between it and the root view
+// that holds the web view, lets clicks through itself (not its contents).
+const passThroughStyle =
+  '[data-testid^="page:"] { pointer-events: none; } [data-testid^="page:"] > * { pointer-events: auto; }';
+
+function letPagesPassClicks(root: HTMLElement): () => void {
+  if (document.getElementById('app-web-view-pass-through') === null) {
+    const element = document.createElement('style');
+    element.id = 'app-web-view-pass-through';
+    element.textContent = passThroughStyle;
+    document.head.appendChild(element);
+  }
+  const update = () => {
+    for (const page of root.querySelectorAll<HTMLElement>('[data-testid^="page:"]')) {
+      for (let at = page.parentElement; at !== null && at !== root; at = at.parentElement) {
+        if (at.style.pointerEvents !== 'none') at.style.pointerEvents = 'none';
+      }
+    }
+  };
+  const observer = new MutationObserver(update);
+  observer.observe(root, { childList: true, subtree: true });
+  update();
+  return () => observer.disconnect();
+}
+
 export function AppWebView({ style }: AppWebViewProps): React.JSX.Element {
   const controller = deviceWebViewController;
   const frame = useRef<HTMLIFrameElement | null>(null);
 
   useEffect(() => {
     if (frame.current === null) return;
+    // The frame's wrapper sits in the root view, beside the navigator.
+    const root = frame.current.parentElement?.parentElement ?? null;
+    const stopPassing = root === null ? () => undefined : letPagesPassClicks(root);
     const driver = new FrameDriver(frame.current, controller);
     controller.attach(driver.handle);
     return () => {
       controller.detach(driver.handle);
       driver.stop();
+      stopPassing();
     };
   }, [controller]);
 
