@@ -45,10 +45,14 @@ test("the site's own sign-in logs the app in over the page's token, and its user
 }) => {
   await firstRun(page);
   const frame = site(page);
-  await frame.getByTestId('site-username').fill(users.ana.username);
-  await frame.getByTestId('site-password').fill(users.ana.password);
-  await frame.getByTestId('site-sign-in').click();
-  await expect(page.getByTestId('logged_in_bar')).toBeVisible();
+  // The app reloads the page once more after its start (language and theme); a form filled in
+  // the page that goes away is filled again.
+  await expect(async () => {
+    await frame.getByTestId('site-username').fill(users.ana.username);
+    await frame.getByTestId('site-password').fill(users.ana.password);
+    await frame.getByTestId('site-sign-in').click();
+    await expect(page.getByTestId('logged_in_bar')).toBeVisible({ timeout: 4_000 });
+  }).toPass({ timeout: 20_000 });
   await expect(frame.getByTestId('site-session')).toHaveText(`signed in as ${users.ana.username}`);
 
   // The push archive is read under the user id that the page handed over.
