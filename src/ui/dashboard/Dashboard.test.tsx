@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
   baseUrl,
@@ -21,6 +22,7 @@ import { PathRouter, RouterView } from '../../navigation/PathRouter';
 import { RouteErrorPage, routeTable } from '../../navigation/Routes';
 import { Dashboard, DashboardPage } from './Dashboard';
 import { DashboardState } from './DashboardState';
+import { FULL_SCREEN, webViewFrame } from './webViewFrame';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mockVectorIcons'));
 
@@ -256,6 +258,40 @@ describe('the dashboard over the web view', () => {
       }
     }
     expect(takers).toEqual([]);
+  });
+});
+
+describe('the frame it gives the root web view', () => {
+  it('is the body: the safe area, and above the bar while the bar shows', () => {
+    const insets = { top: 24, right: 0, bottom: 16, left: 8 };
+    state = new DashboardState();
+    const { unmount } = render(
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <DashboardPage state={state} />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(webViewFrame.edges).toEqual({ ...insets, bottom: 16 + 70 });
+    emit({ app_maintenance: true });
+    expect(bar()).toBeNull();
+    expect(webViewFrame.edges).toEqual(insets);
+    emit();
+    h.setLoggedIn(true);
+    expect(bar()).toBe('loggedIn');
+    expect(webViewFrame.edges).toEqual({ ...insets, bottom: 16 + 70 });
+    unmount();
+    expect(webViewFrame.edges).toEqual(FULL_SCREEN);
+  });
+
+  it('stays with the next dashboard when the one leaving goes after it came', () => {
+    const leaving = new DashboardState();
+    const first = render(<DashboardPage state={leaving} />);
+    emit({ app_maintenance: true });
+    expect(webViewFrame.edges.bottom).toBe(0);
+    state = new DashboardState();
+    render(<DashboardPage state={state} />);
+    first.unmount();
+    leaving.dispose();
+    expect(webViewFrame.edges.bottom).toBe(70);
   });
 });
 

@@ -2,18 +2,20 @@
 // and shows through wherever no layer draws, and takes the touches there.
 //
 // Body layers, bottom to top: the home page, the floating button, the drag menu, the six overlays.
-// The bottom bar lies below the body, outside the overlays; the drawer covers everything.
+// The bottom bar lies below the body, outside the overlays; the drawer covers everything. The
+// root's web view is kept to the body's frame.
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { HomeScreen } from '../home/HomeScreen';
 import { CustomDrawer } from '../drawer/CustomDrawer';
-import { BottomBar, DragButtonLayer, DragMenuLayer } from './DashboardBars';
+import { BAR_HEIGHT, BottomBar, DragButtonLayer, DragMenuLayer } from './DashboardBars';
 import { DashboardOverlays } from './DashboardOverlays';
 import { DashboardState } from './DashboardState';
+import { webViewFrame } from './webViewFrame';
 
 /** The back key, while the dashboard is the page on show. */
 function useBackGuard(state: DashboardState): void {
@@ -27,6 +29,22 @@ function useBackGuard(state: DashboardState): void {
   }, [navigation, state]);
 }
 
+/**
+ * The root's web view lies beneath the body: inside the safe area and above the bar while the bar
+ * shows, so the bar never covers the foot of the site. Claimed after commit, never in render.
+ */
+function useWebViewFrame(state: DashboardState, insets: EdgeInsets | null): void {
+  const barRoom = state.bottomBar === 'none' ? 0 : BAR_HEIGHT;
+  const top = insets?.top ?? 0;
+  const right = insets?.right ?? 0;
+  const bottom = (insets?.bottom ?? 0) + barRoom;
+  const left = insets?.left ?? 0;
+  useEffect(() => {
+    webViewFrame.claim(state, { top, right, bottom, left });
+  }, [state, top, right, bottom, left]);
+  useEffect(() => () => webViewFrame.release(state), [state]);
+}
+
 /** One dashboard, with its own state for as long as it is mounted. */
 export function Dashboard() {
   const [state] = useState(() => new DashboardState());
@@ -38,6 +56,7 @@ export function Dashboard() {
 export const DashboardPage = observer(function DashboardPage({ state }: { state: DashboardState }) {
   useBackGuard(state);
   const insets = useContext(SafeAreaInsetsContext);
+  useWebViewFrame(state, insets);
 
   return (
     <View

@@ -13,6 +13,9 @@ import { DashboardImage } from './DashboardImage';
 import type { DashboardState } from './DashboardState';
 import { DraggableFloatingActionButton } from './DraggableFloatingActionButton';
 
+/** The height of either bottom bar. */
+export const BAR_HEIGHT = 70;
+
 interface StateProps {
   state: DashboardState;
 }
@@ -228,7 +231,7 @@ const LoggedDragMenu = observer(function LoggedDragMenu({ state }: StateProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 70,
+    height: BAR_HEIGHT,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     flexDirection: 'row',

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StrictMode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { DatabaseSetup } from '../../app/DatabaseSetup';
 import { DependencySetup } from '../../app/DependencySetup';
@@ -396,5 +396,46 @@ describe('MyApp toast and live chat', () => {
     });
     expect(screen.queryByTestId('live_chat_window')).toBeNull();
     act(() => dismissToast());
+  });
+});
+
+describe('MyApp web view under the dashboard', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  function webViewEdges() {
+    const style = StyleSheet.flatten(screen.getByTestId('app-web-view').props.style);
+    return { top: style.top, bottom: style.bottom };
+  }
+
+  it('ends above the bar while the bar shows, fills the screen without it, never remounted', async () => {
+    await launch(null);
+    expect(webViewEdges()).toEqual({ top: 0, bottom: 0 });
+    await act(async () => registry.named('router').go('/dashboard'));
+    expect(screen.getByTestId('logged_off_bar')).toBeOnTheScreen();
+    expect(webViewEdges()).toEqual({ top: 0, bottom: 70 });
+    // A ready game page has no bar: the site takes the whole body.
+    act(() => {
+      runInAction(() => {
+        const web = registry.get(WebViewStore);
+        web.isGame = true;
+        web.isWebViewReady = true;
+      });
+    });
+    expect(screen.queryByTestId('logged_off_bar')).toBeNull();
+    expect(webViewEdges()).toEqual({ top: 0, bottom: 0 });
+    act(() => {
+      runInAction(() => {
+        registry.get(WebViewStore).isGame = false;
+      });
+    });
+    act(() => logIn());
+    expect(screen.getByTestId('logged_in_bar')).toBeOnTheScreen();
+    expect(webViewEdges()).toEqual({ top: 0, bottom: 70 });
+    // Gone with the dashboard.
+    await act(async () => registry.named('router').go('/login'));
+    expect(webViewEdges()).toEqual({ top: 0, bottom: 0 });
+    expect(webViewMounts).toEqual({ mounted: 1, unmounted: 0 });
   });
 });

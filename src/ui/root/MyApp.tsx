@@ -1,5 +1,5 @@
-// The root view: the one web view beneath the navigator, the screens over it, the dialogs above
-// everything, themed by the dark-mode preference. Every touch on any of them reaches the root's
+// The root view: the one web view beneath the navigator (kept to the body of a dashboard that
+// shows), the screens over it, the dialogs above everything, themed by the dark-mode preference. Every touch on any of them reaches the root's
 // handler, the web view's and the dialog windows' included.
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
@@ -11,6 +11,7 @@ import { AppThemeData, type AppTheme } from '../../constants/appTheme';
 import { DialogHost } from '../../components/navigation/dialogs/DialogHost';
 import { ToastHost } from '../../components/toast/Toast';
 import { supportedLanguageOf } from '../../i18n/locale';
+import { webViewFrame } from '../dashboard/webViewFrame';
 import { LiveChatWindow } from '../drawer/LiveChatWindow';
 import { PathRouter, RouterView } from '../../navigation/PathRouter';
 import { AppWebView } from '../../platform/webView/AppWebView';
@@ -31,6 +32,11 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
+/** The one web view, in the frame a shown dashboard gives it; its own observer, never remounted. */
+const RootWebView = observer(function RootWebView() {
+  return <AppWebView style={[StyleSheet.absoluteFill, webViewFrame.edges]} />;
+});
+
 const GlobalObserver = observer(function GlobalObserver({ state }: { state: MyAppState }) {
   const dark = state.preferencesStore.darkMode === true;
   const theme = dark ? AppThemeData.darkThemeData : AppThemeData.lightThemeData;
@@ -43,7 +49,7 @@ const GlobalObserver = observer(function GlobalObserver({ state }: { state: MyAp
       onTouchEnd={touch}
       onTouchCancel={touch}
     >
-      <AppWebView style={StyleSheet.absoluteFill} />
+      <RootWebView />
       <RouterView router={state.router as PathRouter} theme={navigationTheme(theme)} />
       <DialogHost onTouch={touch} />
       <ToastHost />
