@@ -95,11 +95,10 @@ function bar(): 'loggedIn' | 'loggedOff' | null {
 }
 
 function selectedIndex(): number {
-  const items = ['bar_home', 'bar_wallet', 'bar_notifications', 'user_button'];
-  const selected = items.findIndex(
+  const items = ['bar_menu', 'bar_home', 'bar_wallet', 'bar_notifications', 'user_button'];
+  return items.findIndex(
     (id) => screen.getByTestId(id).props.accessibilityState?.selected === true,
   );
-  return selected + 1;
 }
 
 const overlayIds = [
@@ -370,6 +369,22 @@ describe('the logged-in bar', () => {
     fireEvent.press(screen.getByTestId('loged_hamburguer_menu'));
     expect(screen.queryByTestId('custom_drawer') !== null).toBe(online);
   });
+
+  it.each([true, false])(
+    'a tap beside the menu button selects the menu item only online (%p)',
+    (online) => {
+      showDashboard();
+      h.setLoggedIn(true);
+      fireEvent.press(screen.getByTestId('bar_home'));
+      expect(selectedIndex()).toBe(1);
+      if (!online) h.setNetwork('none');
+      h.calls.length = 0;
+      fireEvent.press(screen.getByTestId('bar_menu'));
+      expect(selectedIndex()).toBe(online ? 0 : 1);
+      expect(h.calls).toEqual([]);
+      expect(screen.queryByTestId('custom_drawer')).toBeNull();
+    },
+  );
 
   it('swaps the wallet drawing with the pending withdrawal', () => {
     showDashboard();

@@ -86,11 +86,14 @@ const LoggedInBar = observer(function LoggedInBar({ state }: StateProps) {
       testID="logged_in_bar"
       style={[styles.bar, { backgroundColor: colours().get('bottomAppBar') }]}
     >
-      <View style={styles.item}>
+      {item(
+        0,
+        'bar_menu',
+        // The button opens the drawer; a tap beside it only selects the item.
         <IconButton testID="loged_hamburguer_menu" onPress={() => state.pressMenu()}>
           <DashboardImage asset="hamburguer_menu" width={30} height={30} />
-        </IconButton>
-      </View>
+        </IconButton>,
+      )}
       {item(1, 'bar_home', <DashboardImage asset="home_icon" width={30} height={30} />)}
       {item(
         2,
