@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { StrictMode } from 'react';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -57,6 +58,7 @@ afterEach(() => {
 /** The page over a state the test holds, with the dialog layer above it. */
 function showDashboard(): DashboardState {
   state = new DashboardState();
+  state.start();
   render(
     <>
       <DashboardPage state={state} />
@@ -264,6 +266,7 @@ describe('the frame it gives the root web view', () => {
   it('is the body: the safe area, and above the bar while the bar shows', () => {
     const insets = { top: 24, right: 0, bottom: 16, left: 8 };
     state = new DashboardState();
+    state.start();
     const { unmount } = render(
       <SafeAreaInsetsContext.Provider value={insets}>
         <DashboardPage state={state} />
@@ -283,10 +286,12 @@ describe('the frame it gives the root web view', () => {
 
   it('stays with the next dashboard when the one leaving goes after it came', () => {
     const leaving = new DashboardState();
+    leaving.start();
     const first = render(<DashboardPage state={leaving} />);
     emit({ app_maintenance: true });
     expect(webViewFrame.edges.bottom).toBe(0);
     state = new DashboardState();
+    state.start();
     render(<DashboardPage state={state} />);
     first.unmount();
     leaving.dispose();
@@ -302,6 +307,24 @@ describe('the dashboard mounted and gone', () => {
     expect(h.root().listeners.size).toBe(before + 1);
     expect(h.login.timer).not.toBeNull();
     expect(h.calls).toEqual(['setPushNotificationsList']);
+    unmount();
+    expect(h.root().listeners.size).toBe(before);
+    expect(h.login.timer).toBeNull();
+  });
+
+  it('starts its work after commit: a render that React runs twice leaves one live dashboard', () => {
+    h.setLoggedIn(true);
+    const before = h.root().listeners.size;
+    const { unmount } = render(
+      <StrictMode>
+        <Dashboard />
+      </StrictMode>,
+    );
+    expect(h.root().listeners.size).toBe(before + 1);
+    expect(h.login.timer).not.toBeNull();
+    // The dashboard on show is the live one.
+    emit({ app_versions: ['2.4.0'] });
+    expect(overlaysShown()).toEqual(['mandatory_update']);
     unmount();
     expect(h.root().listeners.size).toBe(before);
     expect(h.login.timer).toBeNull();

@@ -45,10 +45,16 @@ function useWebViewFrame(state: DashboardState, insets: EdgeInsets | null): void
   useEffect(() => () => webViewFrame.release(state), [state]);
 }
 
-/** One dashboard, with its own state for as long as it is mounted. */
+/**
+ * One dashboard, with its own state for as long as it is mounted. Its work starts after commit,
+ * never in render, where a render that React discards or repeats would leave it running.
+ */
 export function Dashboard() {
   const [state] = useState(() => new DashboardState());
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
   return <DashboardPage state={state} />;
 }
 

@@ -1,6 +1,6 @@
 // The dashboard's logic: the version policy followed from the database root, the bars' and drag
 // menus' actions, the overlays' conditions and buttons, and the back key. One per dashboard;
-// `dispose` ends everything it started.
+// `start` begins its work, `dispose` ends everything it started.
 import { action, computed, makeObservable, observable } from 'mobx';
 import { BackHandler } from 'react-native';
 
@@ -104,7 +104,6 @@ export class DashboardState implements VersionFlags {
     );
 
     this.installedVersion = readInstalledVersion();
-    this._subscribe();
     this.loginStore = registry.get(LoginStore);
     this.notificationsStore = registry.get(NotificationsStore);
     this.preferencesStore = registry.get(PreferencesStore);
@@ -112,6 +111,15 @@ export class DashboardState implements VersionFlags {
     this.userStore = registry.get(UserStore);
     this.adminStore = registry.get(AdminStore);
     this.connectivity = registry.get(ConnectivityService);
+  }
+
+  /**
+   * Starts the dashboard's work: the database subscription, the push-list load and the inactivity
+   * timer. Called after commit, never in render; again after `dispose`, it starts over.
+   */
+  start(): void {
+    this._disposed = false;
+    this._subscribe();
     logFailure('push list', this.notificationsStore.setPushNotificationsList());
     this.loginStore.startTimer();
   }
