@@ -28,20 +28,39 @@ const notification: LocalNotification = {
 
 beforeEach(() => jest.clearAllMocks());
 
+/** The adapter as a new process loads it, whichever test ran before. */
+function freshAdapter() {
+  let loaded!: {
+    adapter: typeof deviceLocalNotifications;
+    library: jest.Mocked<typeof Notifications>;
+  };
+  jest.isolateModules(() => {
+    loaded = {
+      adapter: jest.requireActual<typeof import('./device')>('./device').deviceLocalNotifications,
+      library: jest.requireMock<jest.Mocked<typeof Notifications>>('expo-notifications'),
+    };
+  });
+  return loaded;
+}
+
 describe('deviceLocalNotifications', () => {
   it('creates the missing channel at maximum importance and shows the notification on it', async () => {
-    mocked.getNotificationChannelAsync.mockResolvedValue(null);
-    await deviceLocalNotifications.show(notification);
-    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('closed_app_channel', {
+    const { adapter, library } = freshAdapter();
+    library.getNotificationChannelAsync.mockResolvedValue(null);
+    await adapter.show(notification);
+    expect(library.setNotificationChannelAsync).toHaveBeenCalledWith('closed_app_channel', {
       name: 'closed_app_channel',
       importance: 5,
     });
-    expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({
+    expect(library.scheduleNotificationAsync).toHaveBeenCalledWith({
       identifier: '77',
       content: { title: 'Title', body: 'Body', priority: 'high', color: '#FF112233' },
       trigger: { channelId: 'closed_app_channel' },
     });
-    expect(mocked.setNotificationHandler).toHaveBeenCalledTimes(1);
+    // The foreground handler is installed at the first notification, once per process.
+    await adapter.show(notification);
+    expect(library.scheduleNotificationAsync).toHaveBeenCalledTimes(2);
+    expect(library.setNotificationHandler).toHaveBeenCalledTimes(1);
   });
 
   it('leaves an existing channel alone and sends no colour when there is none', async () => {

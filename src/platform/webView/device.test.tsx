@@ -112,7 +112,13 @@ interface PageOptions {
   frame?: boolean;
 }
 
-beforeEach(() => setLogSink(() => {}));
+beforeEach(() => {
+  setLogSink(() => {});
+  // What the view was given belongs to the test that gave it.
+  mockView.props = null;
+  mockView.injected = [];
+  mockView.loads = [];
+});
 afterEach(() => setLogSink(null));
 
 describe('AppWebView', () => {

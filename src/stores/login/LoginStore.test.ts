@@ -40,9 +40,11 @@ let events: string[];
 
 function step<T>(name: string, result: T): jest.Mock<Promise<T>> {
   return jest.fn(async () => {
-    events.push(`start ${name}`);
+    // The list of the test that started the step: a step a test left running ends in its list.
+    const seen = events;
+    seen.push(`start ${name}`);
     await new Promise((resolve) => setImmediate(resolve));
-    events.push(`end ${name}`);
+    seen.push(`end ${name}`);
     return result;
   });
 }
