@@ -190,7 +190,7 @@ describe('UploadDocumentsScreen: saving', () => {
 
   it.each<[string, (uri: string) => Promise<void>]>([
     ['gone from the cache', (uri) => files().deleteFile(uri)],
-    ['cut short', async (uri) => files().setFile(uri, FIXTURE_PICTURE.slice(0, 3))],
+    ['emptied', async (uri) => files().setFile(uri, new Uint8Array(0))],
   ])('a picture %s is not sent: its dialog, the page keeps "save"', async (_case, spoil) => {
     await open([]);
     await press('upload-image');
@@ -201,6 +201,19 @@ describe('UploadDocumentsScreen: saving', () => {
       within(screen.getByTestId('documents-alert')).getByText(i18n.t('upload_unreadable')),
     ).toBeOnTheScreen();
     expect(saveButton()).toHaveTextContent(i18n.t('save'));
+  });
+
+  it('sends a readable picture whole even when its size is not the one the picker reported', async () => {
+    await open([]);
+    await press('upload-image');
+    const other = FIXTURE_PICTURE.slice(0, 3);
+    await act(async () => files().setFile(picker().picked[0], other));
+    await press('save-document');
+    expect(screen.queryByTestId('documents-alert')).toBeNull();
+    expect(JSON.parse(uploads()[0].body ?? '').content).toBe(
+      `data:image/png;base64,${Buffer.from(other).toString('base64')}`,
+    );
+    expect(saveButton()).toHaveTextContent(i18n.t('saved'));
   });
 });
 

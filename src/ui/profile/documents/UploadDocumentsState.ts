@@ -29,14 +29,12 @@ function requestUser(): User {
 }
 
 /**
- * The picture's bytes base64-encoded, as the upload carries them. Throws when the file is gone,
- * fails to read, or reads empty or shorter than the picker reported.
+ * The picture's bytes base64-encoded, as the upload carries them: whatever the file holds, the
+ * server judges it. Throws when the file is gone, fails to read, or reads empty.
  */
 export async function fileToBase64(file: ChosenPicture): Promise<string> {
   const bytes = await platform('fileSystem').readFile(file.uri);
-  if (bytes.length === 0 || (file.fileSize !== null && bytes.length !== file.fileSize)) {
-    throw new Error(`Read ${bytes.length} of ${file.fileSize ?? 'some'} bytes`);
-  }
+  if (bytes.length === 0) throw new Error('The picture read empty');
   return base64Encode(bytes);
 }
 
@@ -96,7 +94,7 @@ export class UploadDocumentsState {
       return;
     }
     if (picked === null) return;
-    const picture = { uri: picked.uri, fileSize: picked.fileSize };
+    const picture = { uri: picked.uri };
     if (!this._open) discard(picture);
     else this._choose(index, picture);
   }
@@ -129,7 +127,7 @@ export class UploadDocumentsState {
     const index = this.cameraFor;
     this.cameraFor = null;
     if (uri === null) return;
-    const picture = { uri, fileSize: null };
+    const picture = { uri };
     if (!this._open || index === null) discard(picture);
     else this._choose(index, picture);
   }

@@ -23,8 +23,6 @@ export const documentPages: readonly DocumentPage[] = [
 /** A picture chosen on this visit: the picker's copy or the camera's photo, in the app's cache. */
 export interface ChosenPicture {
   uri: string;
-  /** The size the picker reported; null for a photo. */
-  fileSize: number | null;
 }
 
 /**
