@@ -138,6 +138,22 @@ describe('UploadDocumentsScreen: saving', () => {
     },
   );
 
+  it('a new pick after "saved" brings "save" back; the other pages keep their own mark', async () => {
+    await open([]);
+    await press('upload-image');
+    await press('save-document');
+    await press('document-tab:SELFIE');
+    await press('upload-image');
+    await press('save-document');
+    await press('document-tab:ID_FRONT');
+    await press('upload-image');
+    expect(saveButton()).toHaveTextContent(i18n.t('save'));
+    expect(saveButton()).toBeEnabled();
+    await press('document-tab:SELFIE');
+    expect(saveButton()).toHaveTextContent(i18n.t('saved'));
+    expect(saveButton()).toBeDisabled();
+  });
+
   it.each([['ID_FRONT'], ['ID_BACK'], ['RESIDENCE'], ['SELFIE']])(
     'sends the bytes of the %s picture as they are, and never logs them',
     async (type) => {
