@@ -18,7 +18,7 @@ import {
   setUpForms,
   typeInto,
   type FormsHarness,
-} from './formsTestDriver';
+} from '../../../../test/formsTestDriver';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/mockVectorIcons'));
 

@@ -13,7 +13,7 @@ import {
   settled,
   setUpForms,
   type FormsHarness,
-} from './formsTestDriver';
+} from '../../../../test/formsTestDriver';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/mockVectorIcons'));
 

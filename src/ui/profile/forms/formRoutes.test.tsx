@@ -4,7 +4,7 @@ import { closeTopDialog, DialogHost } from '../../../components/navigation/dialo
 import { PathRouter, RouterView } from '../../../navigation/PathRouter';
 import { RouteErrorPage, routeTable } from '../../../navigation/Routes';
 import { tearDownProfileHarness } from '../../../../test/profileHarness';
-import { putProfile, setUpForms } from './formsTestDriver';
+import { putProfile, setUpForms } from '../../../../test/formsTestDriver';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/mockVectorIcons'));
 jest.setTimeout(20000);

@@ -22,7 +22,7 @@ import {
   setUpForms,
   typeInto,
   type FormsHarness,
-} from './formsTestDriver';
+} from '../../../../test/formsTestDriver';
 import { PersonalDataForm } from './PersonalDataForm';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/mockVectorIcons'));

@@ -5,18 +5,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 
-import { UserFullInfo } from '../../../data/models/user/UserFullInfo';
-import { AuthenticationStorage } from '../../../data/storage/AuthenticationStorage';
-import { PreferencesStorage } from '../../../data/storage/PreferencesStorage';
-import { jsonAnswer, type ScriptedAnswer } from '../../../platform/httpTransport/fake';
-import type { TransportRequest } from '../../../platform/httpTransport/types';
-import type { ModelFields } from '../../../data/models/json';
-import {
-  API_URL,
-  setUpProfileHarness,
-  type Language,
-  type ProfileHarness,
-} from '../../../../test/profileHarness';
+import { UserFullInfo } from '../src/data/models/user/UserFullInfo';
+import { AuthenticationStorage } from '../src/data/storage/AuthenticationStorage';
+import { PreferencesStorage } from '../src/data/storage/PreferencesStorage';
+import { jsonAnswer, type ScriptedAnswer } from '../src/platform/httpTransport/fake';
+import type { TransportRequest } from '../src/platform/httpTransport/types';
+import type { ModelFields } from '../src/data/models/json';
+import { API_URL, setUpProfileHarness, type Language, type ProfileHarness } from './profileHarness';
 
 export const PROFILE = '/user.do';
 export const SAVE = `PUT ${PROFILE}`;
