@@ -66,6 +66,7 @@ export const CommunicationForm = observer(function CommunicationForm() {
     <EditFormPage
       testID="communication-form"
       title={t('communication_title')}
+      plainLogo
       onBack={() => edit.back((question) => void save(question))}
       onSave={() => void save(null)}
     >

@@ -1,4 +1,4 @@
-// The page of an edit form: the profile area's top bar, then a scrolling card with the form's
+// The page of an edit form: the profile area's top bar (the logo header as its title), then a scrolling card with the form's
 // title, its fields and, last, the save button as wide as the card.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DefaultButton } from '../../../components/buttons/DefaultButton';
 import { Form } from '../../../components/forms/Form';
 import type { FormModel } from '../../../components/forms/FormModel';
+import { LogoHeader } from '../../../components/header/LogoHeader';
 import { AutoSizeText } from '../../../components/text/AutoSizeText';
 import { useAppTheme } from '../../../constants/appTheme';
 import { nexa } from '../../../constants/fonts';
@@ -17,6 +18,8 @@ export interface EditFormPageProps {
   testID: string;
   title: string;
   onBack: () => void;
+  /** The bare logo as the top bar's title, in place of the logo header. */
+  plainLogo?: boolean;
   /** The form around the validated fields; none for a form without them. */
   form?: FormModel;
   onFieldChanged?: () => void;
@@ -31,6 +34,7 @@ export const EditFormPage = observer(function EditFormPage({
   testID,
   title,
   onBack,
+  plainLogo = false,
   form,
   onFieldChanged,
   onSave,
@@ -60,7 +64,7 @@ export const EditFormPage = observer(function EditFormPage({
   );
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <ProfileHeader onBack={onBack} />
+      <ProfileHeader onBack={onBack} title={plainLogo ? undefined : <LogoHeader />} />
       <View style={styles.fill}>{wrapBody === undefined ? body : wrapBody(body)}</View>
     </View>
   );

@@ -20,28 +20,35 @@ const routes = routeTable.map((route) =>
 
 describe('the edit forms in the route table', () => {
   it.each([
-    ['personalDataForm', 'personal-data-form'],
-    ['contactDataForm', 'contact-form'],
-    ['addressForm', 'address-form'],
-    ['accessDataForm', 'access-data-form'],
-    ['communicationForm', 'communication-form'],
-  ])('%s shows its form over the profile', async (segment, formId) => {
-    const h = setUpForms();
-    putProfile(h, { firstName: 'Ana', country: 'BR', username: 'ana' });
-    const router = new PathRouter({
-      routes,
-      initialLocation: `${FORMS}/${segment}`,
-      closeTopDialog,
-      errorPage: RouteErrorPage,
-    });
-    render(
-      <>
-        <RouterView router={router} />
-        <DialogHost />
-      </>,
-    );
-    await h.settle();
-    const page = screen.getByTestId(`page:${FORMS}/${segment}`);
-    expect(within(page).getByTestId(formId)).toBeOnTheScreen();
-  });
+    ['personalDataForm', 'personal-data-form', true],
+    ['contactDataForm', 'contact-form', true],
+    ['addressForm', 'address-form', true],
+    ['accessDataForm', 'access-data-form', true],
+    ['communicationForm', 'communication-form', false],
+  ])(
+    '%s shows its form over the profile, under its top bar',
+    async (segment, formId, logoHeader) => {
+      const h = setUpForms();
+      putProfile(h, { firstName: 'Ana', country: 'BR', username: 'ana' });
+      const router = new PathRouter({
+        routes,
+        initialLocation: `${FORMS}/${segment}`,
+        closeTopDialog,
+        errorPage: RouteErrorPage,
+      });
+      render(
+        <>
+          <RouterView router={router} />
+          <DialogHost />
+        </>,
+      );
+      await h.settle();
+      const page = screen.getByTestId(`page:${FORMS}/${segment}`);
+      expect(within(page).getByTestId(formId)).toBeOnTheScreen();
+      // The logo header's title carries its right inset; the communication form has the bare logo.
+      const bar = within(within(page).getByTestId('profile-header'));
+      expect(bar.queryByTestId('logo-header') !== null).toBe(logoHeader);
+      expect(bar.getAllByTestId(/^logo-(?!header)/).length).toBeGreaterThan(0);
+    },
+  );
 });

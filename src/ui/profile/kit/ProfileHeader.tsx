@@ -1,6 +1,7 @@
 // The top bar of the profile area's screens: 130 high, the logo centred as its title and the back
 // button low at its start. Where the button leads is the screen's choice.
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StyledBackButton } from '../../../components/buttons/StyledBackButton';
@@ -11,9 +12,14 @@ export const PROFILE_HEADER_HEIGHT = 130;
 
 export interface ProfileHeaderProps {
   onBack: () => void;
+  /** The centred title; the logo of the language and theme when absent. */
+  title?: ReactNode;
 }
 
-export const ProfileHeader = observer(function ProfileHeader({ onBack }: ProfileHeaderProps) {
+export const ProfileHeader = observer(function ProfileHeader({
+  onBack,
+  title,
+}: ProfileHeaderProps) {
   const theme = useAppTheme();
   return (
     <View
@@ -27,7 +33,7 @@ export const ProfileHeader = observer(function ProfileHeader({ onBack }: Profile
           margin={{ left: 10, top: 84, right: 10, bottom: 10 }}
         />
       </View>
-      <View style={styles.title}>{new Utils().selectAssetByLocale()}</View>
+      <View style={styles.title}>{title ?? new Utils().selectAssetByLocale()}</View>
     </View>
   );
 });
