@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { i18n } from '../../../i18n';
 import { jsonAnswer } from '../../../platform/httpTransport/fake';
@@ -11,6 +11,7 @@ import {
   openForm,
   pressInDialog,
   pressSave,
+  putProfile,
   RELOAD,
   SAVE,
   saveEnabled,
@@ -200,6 +201,24 @@ describe('ContactForm', () => {
       expect(h.bodies(CHECK_PIN)).toEqual([{ code: '4242', pinId: 'pin-77', to: '+55987654321' }]);
       expect(h.bodies(UPDATE_PHONE)).toEqual([
         { cellPhone: '987654321', cellPhoneCountry: '55', cellPhoneArea: '' },
+      ]);
+    });
+
+    it('sends the number as it was stored when the dialog opened, all of it', async () => {
+      open();
+      fireEvent.press(screen.getByTestId('validate-phone'));
+      act(() =>
+        putProfile(h, { ...stored, cellPhoneCountry: 51, cellPhoneArea: 1, cellPhone: '7654321' }),
+      );
+      pressInDialog('pin-dialog', i18n.t('send_sms'));
+      await settled(h);
+      expect(h.bodies(SEND_PIN)).toEqual([
+        expect.objectContaining({
+          cellPhoneCountry: 55,
+          cellPhoneArea: 11,
+          cellPhone: '987654321',
+          to: '5511987654321',
+        }),
       ]);
     });
 

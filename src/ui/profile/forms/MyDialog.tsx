@@ -63,7 +63,8 @@ export const MyDialog = observer(function MyDialog({ close }: MyDialogProps) {
   const t = useTexts();
   const [userStore] = useState(() => registry.named('UserStore'));
   // The number shown and sent is the stored one of the moment the dialog opened.
-  const [parts] = useState(() => partsOf(userStore.userFullInfo));
+  const [profile] = useState(() => userStore.userFullInfo);
+  const parts = partsOf(profile);
   const [pin] = useState(() => new TextController());
   const [form] = useState(() => new FormModel());
   const [step, setStep] = useState<'number' | 'pin'>('number');
@@ -95,8 +96,8 @@ export const MyDialog = observer(function MyDialog({ close }: MyDialogProps) {
     }
     busy.current = true;
     const info = new UserFullInfo({
-      cellPhoneCountry: userStore.userFullInfo?.cellPhoneCountry ?? null,
-      cellPhoneArea: userStore.userFullInfo?.cellPhoneArea ?? null,
+      cellPhoneCountry: profile?.cellPhoneCountry ?? null,
+      cellPhoneArea: profile?.cellPhoneArea ?? null,
       cellPhone: parts.number,
       to: `${parts.country}${parts.area}${parts.number}`,
     });
