@@ -38,7 +38,8 @@ const FIRST_WITHDRAW_PAGE = 5;
 let emptyLoginResponse: Future<AuthorizationToken> | null = null;
 let emptyNotificationsResponse: Future<NotificationsModel> | null = null;
 
-function copyToken(token: AuthorizationToken): AuthorizationToken {
+/** A fresh token record with the same fields. */
+export function copyToken(token: AuthorizationToken): AuthorizationToken {
   return new AuthorizationToken({
     access_token: token.access_token,
     token_type: token.token_type,

@@ -10,7 +10,6 @@ import { Endpoints } from '../../constants/endpoints';
 import { LOGOUT_SCRIPT, Utils } from '../../constants/utils';
 import { LocalAutheticationModel } from '../../data/models/authentication/LocalAutheticationModel';
 import { AuthorizationToken } from '../../data/models/authorization/AuthorizationToken';
-import { Preferences } from '../../data/models/preferences/Preferences';
 import { StoredUsersModels } from '../../data/models/storedUsers/StoredUsersModels';
 import type { User } from '../../data/models/user/request/User';
 import { AuthenticationStorage } from '../../data/storage/AuthenticationStorage';
@@ -18,11 +17,12 @@ import { AuthorizationStorage } from '../../data/storage/AuthorizationStorage';
 import { LoggedUsersStorage } from '../../data/storage/LoggedUsersStorage';
 import { PreferencesStorage } from '../../data/storage/PreferencesStorage';
 import { i18n, t } from '../../i18n';
-import { LoginStore } from '../../stores/login/LoginStore';
+import { copyToken, LoginStore } from '../../stores/login/LoginStore';
 import { NotificationsStore } from '../../stores/notifications/NotificationsStore';
 import { PreferencesStore } from '../../stores/preferences/PreferencesStore';
 import { UserStore } from '../../stores/user/UserStore';
 import { WebViewStore } from '../../stores/webview/WebViewStore';
+import { preferencesRecordOf } from '../settings/preferencesRecord';
 import { isValidEmail } from '../../utils/helpers/isValidEmail';
 import { log } from '../../logger/log';
 import { registry } from '../../utils/ServiceRegistry';
@@ -48,37 +48,8 @@ export const validateUser: Validator = (text) => {
 
 export const validatePassword: Validator = (text) => (text === '' ? t('required') : null);
 
-function copyToken(token: AuthorizationToken): AuthorizationToken {
-  return new AuthorizationToken({
-    access_token: token.access_token,
-    token_type: token.token_type,
-    expires_in: token.expires_in,
-    user_id: token.user_id,
-    jti: token.jti,
-    scope: token.scope,
-  });
-}
-
 function logFailure(what: string): (error: unknown) => void {
   return (error) => log.error(`Login screen: ${what} failed:`, error);
-}
-
-/** A whole preferences record from the store's observables. */
-export function preferencesRecord(
-  store: PreferencesStore,
-  changes: Partial<Preferences> = {},
-): Preferences {
-  return new Preferences({
-    darkMode: store.darkMode,
-    locale: store.locale,
-    permissionsGranted: store.permissionsGranted,
-    allowBiometrics: store.allowBiometrics,
-    isNotificationsEnabled: store.isNotificationsEnabled,
-    isFirstTime: store.isFirstTime,
-    rememberMe: store.rememberMe,
-    isOnboardingCompleted: store.isOnboardingCompleted,
-    ...changes,
-  });
 }
 
 export class LoginScreenState {
@@ -162,14 +133,14 @@ export class LoginScreenState {
       new LocalAutheticationModel({ user: credentials.username, password: credentials.password }),
     );
     this._preferencesStore.setModalBiometric();
-    await PreferencesStorage.set(preferencesRecord(this._preferencesStore));
+    await PreferencesStorage.set(preferencesRecordOf(this._preferencesStore));
   }
 
   rememberMeChanged(value: boolean): void {
     this._preferencesStore.setRememberPermission(value);
-    PreferencesStorage.set(preferencesRecord(this._preferencesStore, { rememberMe: value })).catch(
-      logFailure('remember-me write'),
-    );
+    PreferencesStorage.set(
+      preferencesRecordOf(this._preferencesStore, { rememberMe: value }),
+    ).catch(logFailure('remember-me write'));
     const stored = PreferencesStorage.get();
     if (stored !== null) this._preferencesStore.savePreferences(stored);
   }
