@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { FocusNode } from '../../../components/forms/FocusNode';
 import { i18n } from '../../../i18n';
 import { jsonAnswer } from '../../../platform/httpTransport/fake';
 import { tearDownProfileHarness } from '../../../../test/profileHarness';
@@ -74,13 +75,18 @@ describe('AddressForm', () => {
     ['123456789', null],
     ['12345-67', null],
     ['1234/5678', null],
-  ])('a postal code "%s" looks up %s (null: nothing)', async (typed, digits) => {
-    open();
-    h.script(lookup(digits ?? 'none'), cep({}));
-    typeInto('postal-code', typed);
-    await settled(h);
-    expect(lookups()).toEqual(digits === null ? [] : [lookup(digits)]);
-  });
+  ])(
+    'a postal code "%s" looks up %s (null: nothing, the keyboard stays)',
+    async (typed, digits) => {
+      open();
+      const keyboardClosed = jest.spyOn(FocusNode.prototype, 'unfocus');
+      h.script(lookup(digits ?? 'none'), cep({}));
+      typeInto('postal-code', typed);
+      await settled(h);
+      expect(lookups()).toEqual(digits === null ? [] : [lookup(digits)]);
+      expect(keyboardClosed).toHaveBeenCalledTimes(digits === null ? 0 : 1);
+    },
+  );
 
   it('fills street, neighbourhood, city and state from the answer; a change of the form', async () => {
     open();
