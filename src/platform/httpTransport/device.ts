@@ -1,44 +1,10 @@
-// The device's fetch. Android's native client decompresses gzip only when it added the
-// Accept-Encoding header itself, so a caller's Accept-Encoding is never sent.
-import {
-  type HttpTransport,
-  REQUEST_TIMEOUT_MS,
-  type TransportRequest,
-  type TransportResponse,
-} from './types';
+// The device's fetch (see fetchTransport for what every request gets).
+import { fetchRequest } from './fetchTransport';
+import { type HttpTransport, type TransportRequest, type TransportResponse } from './types';
 
 export class FetchHttpTransport implements HttpTransport {
-  async send(request: TransportRequest): Promise<TransportResponse> {
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(request.headers)) {
-      if (name.toLowerCase() !== 'accept-encoding') headers[name] = value;
-    }
-    // Without a time-out a request the server never answers would wait for ever, and whatever
-    // waits for it (the logout waits for the login requests) with it.
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-    try {
-      const response = await fetch(request.url, {
-        method: request.method,
-        headers,
-        body: request.body,
-        redirect: 'follow',
-        signal: controller.signal,
-      });
-      const responseHeaders: Record<string, string> = {};
-      response.headers.forEach((value, name) => {
-        responseHeaders[name.toLowerCase()] = value;
-      });
-      return { status: response.status, headers: responseHeaders, body: await response.text() };
-    } catch (error) {
-      // Given up, it fails as the device's fetch fails without response, so callers see no new
-      // kind of error.
-      if (controller.signal.aborted)
-        throw new TypeError('Network request failed', { cause: error });
-      throw error;
-    } finally {
-      clearTimeout(timer);
-    }
+  send(request: TransportRequest): Promise<TransportResponse> {
+    return fetchRequest(request);
   }
 }
 
