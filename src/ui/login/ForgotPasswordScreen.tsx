@@ -9,7 +9,6 @@ import { StyledBackButton } from '../../components/buttons/StyledBackButton';
 import { Form, useFormField } from '../../components/forms/Form';
 import { FormModel, type Validator } from '../../components/forms/FormModel';
 import { TextController } from '../../components/forms/TextController';
-import { LogoHeader } from '../../components/header/LogoHeader';
 import { showDialog } from '../../components/navigation/dialogs/DialogHost';
 import { ErrorDialog } from '../../components/navigation/dialogs/ErrorDialog';
 import { AutoSizeText } from '../../components/text/AutoSizeText';
@@ -23,6 +22,7 @@ import { LoginStore } from '../../stores/login/LoginStore';
 import { isValidEmail } from '../../utils/helpers/isValidEmail';
 import { registry } from '../../utils/ServiceRegistry';
 import { showPlatformErrorDialog } from './loginDialogs';
+import { LogoBarScreen } from './LogoBarScreen';
 
 // Not trimmed: blanks alone are not empty, and fail the syntax check.
 export const validateEmail: Validator = (text) => {
@@ -88,13 +88,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const theme = useAppTheme();
   const colors = new AppColors().colors;
   return (
-    <View
-      testID="forgot-password-screen"
-      style={[styles.screen, { backgroundColor: theme.canvasColor }]}
-    >
-      <View style={[styles.appBar, { backgroundColor: theme.appBarTheme.backgroundColor }]}>
-        <LogoHeader />
-      </View>
+    <LogoBarScreen testID="forgot-password-screen">
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={styles.heading}>
           <AutoSizeText
@@ -128,7 +122,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
           </Form>
         </View>
       </ScrollView>
-    </View>
+    </LogoBarScreen>
   );
 });
 
@@ -170,13 +164,6 @@ const EmailField = observer(function EmailField({ controller }: { controller: Te
 });
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
-  appBar: {
-    height: 130,
-    justifyContent: 'center',
-  },
   column: {
     paddingHorizontal: 10,
   },

@@ -15,7 +15,6 @@ import {
 
 import { CheckboxButton } from '../../components/controls/CheckboxButton';
 import { Form } from '../../components/forms/Form';
-import { LogoHeader } from '../../components/header/LogoHeader';
 import { StyledBackButton } from '../../components/buttons/StyledBackButton';
 import { FormsDialog } from '../../components/navigation/dialogs/FormsDialog';
 import { AutoSizeText } from '../../components/text/AutoSizeText';
@@ -28,6 +27,7 @@ import { UserStore } from '../../stores/user/UserStore';
 import { registry } from '../../utils/ServiceRegistry';
 import { LoginScreenState, validatePassword, validateUser } from './LoginScreenState';
 import { LoginTextField } from './LoginTextField';
+import { LogoBarScreen } from './LogoBarScreen';
 
 export const LoginScreen = observer(function LoginScreen() {
   const [state] = useState(() => new LoginScreenState());
@@ -35,10 +35,7 @@ export const LoginScreen = observer(function LoginScreen() {
   const colors = new AppColors().colors;
   useLayoutEffect(() => state.init(), [state]);
   return (
-    <View testID="login-screen" style={[styles.screen, { backgroundColor: theme.canvasColor }]}>
-      <View style={[styles.appBar, { backgroundColor: theme.appBarTheme.backgroundColor }]}>
-        <LogoHeader />
-      </View>
+    <LogoBarScreen testID="login-screen">
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <View style={styles.heading}>
@@ -61,7 +58,7 @@ export const LoginScreen = observer(function LoginScreen() {
         </ScrollView>
         <LoggedOutLayer />
       </View>
-    </View>
+    </LogoBarScreen>
   );
 });
 
@@ -179,13 +176,6 @@ const LoggedOutLayer = observer(function LoggedOutLayer() {
 });
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
-  appBar: {
-    height: 130,
-    justifyContent: 'center',
-  },
   body: {
     flex: 1,
   },
