@@ -2,6 +2,8 @@
 // made, the service addresses delivered by the remote configuration, and the app's router with a
 // record of the calls made of it.
 // For the tests of the login screens.
+import { act } from '@testing-library/react-native';
+
 import { DatabaseSetup } from '../src/app/DatabaseSetup';
 import { DependencySetup } from '../src/app/DependencySetup';
 import type { PathRouter } from '../src/navigation/PathRouter';
@@ -168,4 +170,13 @@ export function endSession(): void {
     // Nothing was started.
   }
   Endpoints.resetForTests();
+}
+
+/** Lets every pending promise settle under fake timers, and time pass when asked. */
+export async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await jest.advanceTimersByTimeAsync(0);
+    if (ms > 0) await jest.advanceTimersByTimeAsync(ms);
+    for (let i = 0; i < 20; i += 1) await jest.advanceTimersByTimeAsync(0);
+  });
 }

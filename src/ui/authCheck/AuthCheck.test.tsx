@@ -12,6 +12,7 @@ import { archiveEntry, archivePath } from '../../notifications/archive';
 import { jsonAnswer, textAnswer } from '../../platform/httpTransport/fake';
 import {
   endSession,
+  flush,
   siteUrl,
   startSession,
   tokenAnswer,
@@ -35,14 +36,6 @@ afterEach(async () => {
   endSession();
   jest.useRealTimers();
 });
-
-async function flush(ms = 0): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await jest.advanceTimersByTimeAsync(0);
-    if (ms > 0) await jest.advanceTimersByTimeAsync(ms);
-    for (let i = 0; i < 20; i += 1) await jest.advanceTimersByTimeAsync(0);
-  });
-}
 
 async function open(seed: Seed = { savedLogin: saved }, code = '') {
   session = await startSession(seed);
