@@ -17,5 +17,8 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+  // Rendered screens over the whole store set take seconds on a busy or small machine; Jest's 5 s
+  // default made them fail there for no fault of their own.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/web-dist/', '/.expo/', '/e2e/'],
 };

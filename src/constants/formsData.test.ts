@@ -102,6 +102,22 @@ describe('FormsData.document_types', () => {
     expect(types['OUTROS PA\u00cdSES']).not.toContain('passport');
   });
 
+  // The chosen kind is sent as the profile's document type, so a country's own document must read
+  // the same whatever the player's language.
+  it.each(['pt', 'es', 'en'])(
+    'names the national documents as the server knows them in %s',
+    async (lng) => {
+      await i18n.changeLanguage(lng);
+      FormsData.resetForTests();
+      const types = FormsData.document_types;
+      expect([types.Brasil, types['M\u00e9xico'], types.Peru]).toEqual([
+        ['CPF'],
+        ['CURP'],
+        ['DNI'],
+      ]);
+    },
+  );
+
   it('keeps the language of its first read', async () => {
     await i18n.changeLanguage('es');
     const spanish = [i18n.t('passport'), i18n.t('identity')];

@@ -4,8 +4,6 @@ import { registry } from '../../utils/ServiceRegistry';
 import { installFakePreferences } from '../../../test/fakePreferences';
 import { DefaultButton } from './DefaultButton';
 
-jest.setTimeout(20000);
-
 beforeEach(() => {
   registry.reset();
 });

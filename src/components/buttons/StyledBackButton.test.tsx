@@ -5,8 +5,6 @@ import { installFakePreferences } from '../../../test/fakePreferences';
 import { StyledBackButton } from './StyledBackButton';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mockVectorIcons'));
-jest.setTimeout(20000);
-
 beforeEach(() => {
   registry.reset();
 });

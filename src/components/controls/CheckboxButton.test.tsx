@@ -6,8 +6,6 @@ import { installFakePreferences } from '../../../test/fakePreferences';
 import { CheckboxButton } from './CheckboxButton';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mockVectorIcons'));
-jest.setTimeout(20000);
-
 beforeEach(() => {
   registry.reset();
   installFakePreferences(true);

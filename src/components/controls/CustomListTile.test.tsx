@@ -6,8 +6,6 @@ import { installFakePreferences } from '../../../test/fakePreferences';
 import { CustomListTile } from './CustomListTile';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mockVectorIcons'));
-jest.setTimeout(20000);
-
 beforeEach(() => {
   registry.reset();
   installFakePreferences(true);

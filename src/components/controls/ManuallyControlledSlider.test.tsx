@@ -13,8 +13,6 @@ import { installFakePreferences } from '../../../test/fakePreferences';
 import { installRecordingRouter, type RecordingRouter } from '../../../test/recordingRouter';
 import { convertToSlug, ManuallyControlledSlider } from './ManuallyControlledSlider';
 
-jest.setTimeout(20000);
-
 const BASE = 'https://www.quorvanta.test';
 const CMS = 'https://cms.quorvanta.test';
 

@@ -6,8 +6,6 @@ import { registry } from '../../utils/ServiceRegistry';
 import { installFakePreferences } from '../../../test/fakePreferences';
 import { MyTabView, pageIndexAt } from './MyTabView';
 
-jest.setTimeout(20000);
-
 const secondary = requireColor(new AppColors().colors, 'secondary');
 const labels = ['Ativos', 'Concluídos', 'Cancelados'];
 

@@ -8,9 +8,6 @@ import { FormModel } from '../forms/FormModel';
 import { StyledDropDownFormField } from './StyledDropDownFormField';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mockVectorIcons'));
-// Player-like events wait on real timers; a busy machine makes the first ones slow.
-jest.setTimeout(20000);
-
 const states = ['SP', 'RJ', 'MG'];
 
 beforeEach(() => {

@@ -11,9 +11,6 @@ import { digitsOnly } from '../forms/inputFormatters';
 import { TextController } from '../forms/TextController';
 import { StyledTextFormField } from './StyledTextFormField';
 
-// Player-like events wait on real timers; a busy machine makes the first ones slow.
-jest.setTimeout(20000);
-
 beforeEach(() => {
   registry.reset();
 });

@@ -10,8 +10,6 @@ import {
   SWAY_HALF_MS,
 } from './DraggableFloatingActionButton';
 
-jest.setTimeout(20000);
-
 interface DragStore {
   showDragMenu: boolean;
   toggles: boolean[];

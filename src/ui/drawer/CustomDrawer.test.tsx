@@ -27,8 +27,6 @@ import { LiveChatWindow } from './LiveChatWindow';
 import { liveChatWindow } from './liveChatWindow';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mockVectorIcons'));
-jest.setTimeout(20000);
-
 const BASE = 'https://www.quorvanta.test';
 const CMS = 'https://cms.quorvanta.test';
 

@@ -17,8 +17,6 @@ import { DepositRolloverScreen } from './DepositRolloverScreen';
 import { prefetchProfileData } from './ProfileScreen';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mockVectorIcons'));
-jest.setTimeout(20000);
-
 let h: ProfileHarness;
 
 afterEach(tearDownProfileHarness);

@@ -11,8 +11,6 @@ import {
 } from '../../../test/profileHarness';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mockVectorIcons'));
-jest.setTimeout(20000);
-
 let h: ProfileHarness;
 let router: PathRouter;
 

@@ -16,8 +16,6 @@ import { SettingsUpdateCard } from './SettingsUpdateCard';
 import { pressUpdate, UpdateButton } from './UpdateButton';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../test/mockVectorIcons'));
-jest.setTimeout(20000);
-
 const APK = new Uint8Array([7, 7, 7, 7]);
 
 let installer: FakeApkInstaller;

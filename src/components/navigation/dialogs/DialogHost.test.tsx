@@ -14,8 +14,6 @@ import { DoubleButtonDialog } from './DoubleButtonDialog';
 import { ErrorDialog } from './ErrorDialog';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/mockVectorIcons'));
-jest.setTimeout(20000);
-
 beforeEach(() => {
   registry.reset();
   installFakePreferences(true);

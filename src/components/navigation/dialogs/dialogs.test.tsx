@@ -10,8 +10,6 @@ import { FormsDialog } from './FormsDialog';
 import { GenericDialog } from './GenericDialog';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/mockVectorIcons'));
-jest.setTimeout(20000);
-
 beforeEach(() => {
   registry.reset();
   installFakePreferences(true);

@@ -8,9 +8,6 @@ import { CameraPage, largestWidescreenSize } from './CameraPage';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/mockVectorIcons'));
 
-// The first render is slow on a loaded machine, as in the other screens' tests.
-jest.setTimeout(20000);
-
 describe('largestWidescreenSize', () => {
   it.each<[string[], string | undefined]>([
     [['4000x3000', '1920x1080', '3840x2160', '1280x720', '4000x2250x'], '3840x2160'],

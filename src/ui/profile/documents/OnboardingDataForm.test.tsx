@@ -22,8 +22,6 @@ import { OnboardingDataForm } from './OnboardingDataForm';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/mockVectorIcons'));
 
-jest.setTimeout(20000);
-
 const START = '/caf/generate-onboarding.do';
 const ENABLED = '/caf/generate-onboarding-enabled.do';
 const PUBLIC_SITE = 'https://public.quorvanta.test';

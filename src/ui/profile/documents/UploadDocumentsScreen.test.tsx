@@ -17,8 +17,6 @@ import { UploadDocumentsScreen } from './UploadDocumentsScreen';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/mockVectorIcons'));
 
-jest.setTimeout(20000);
-
 const UPLOAD = '/user/document.do';
 
 let h: ProfileHarness;

@@ -7,8 +7,6 @@ import { answers, paths } from '../../../../test/fixtures/profileAnswers';
 import { setUpProfileHarness, tearDownProfileHarness } from '../../../../test/profileHarness';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/mockVectorIcons'));
-jest.setTimeout(20000);
-
 // The dashboard beneath the profile pages needs the whole set of stores; it is not under test here.
 const routes = routeTable.map((route) =>
   route.location === '/dashboard' ? { ...route, screen: () => null } : route,

@@ -7,8 +7,6 @@ import { tearDownProfileHarness } from '../../../../test/profileHarness';
 import { putProfile, setUpForms } from '../../../../test/formsTestDriver';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/mockVectorIcons'));
-jest.setTimeout(20000);
-
 afterEach(tearDownProfileHarness);
 
 const FORMS = '/dashboard/profile/accountDetails';
