@@ -4,8 +4,8 @@
 import type { JsonObject } from '../../data/models/json';
 import type { UserBalanceModel } from '../../data/models/user/UserBalanceModel';
 import type { UserBonusModel } from '../../data/models/user/UserBonusModel';
-import { tk, type TranslationKey } from '../../i18n';
-import { centsText } from '../profile/kit';
+import type { TranslationKey } from '../../i18n';
+import { bonusKindLabels, centsText } from '../profile/kit';
 
 function integerOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
@@ -46,14 +46,9 @@ export function formatBonus(
 }
 
 /** The game types of the bonus panel and their labels. */
-export const bonusLabels: ReadonlyMap<string, TranslationKey> = new Map<string, TranslationKey>([
-  ['SPORTS', tk('bonus_sports')],
-  ['BINGO', tk('bonus_bingo')],
-  ['VIDEO_BINGO', tk('bonus_video_bingo')],
-  ['CASINO', tk('bonus_casino')],
-  ['SLOTS', tk('bonus_slots')],
-  ['MINI_SLOTS', tk('bonus_mini_slots')],
-]);
+export const bonusLabels: ReadonlyMap<string, TranslationKey> = new Map<string, TranslationKey>(
+  bonusKindLabels,
+);
 
 export interface BonusRow {
   labelKey: TranslationKey;

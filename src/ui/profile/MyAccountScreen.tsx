@@ -15,10 +15,16 @@ import { nexa } from '../../constants/fonts';
 import { Utils } from '../../constants/utils';
 import type { UserBonusModel } from '../../data/models/user/UserBonusModel';
 import { User } from '../../data/models/user/request/User';
-import { tk, type TranslationKey } from '../../i18n';
+import type { TranslationKey } from '../../i18n';
 import type { UserStore } from '../../stores/user/UserStore';
 import { registry } from '../../utils/ServiceRegistry';
-import { availableText, balanceText, bonusText } from './kit/money';
+import {
+  availableText,
+  balanceText,
+  bonusKindLabels,
+  bonusText,
+  type BonusKind,
+} from './kit/money';
 import { ProfileHeader } from './kit/ProfileHeader';
 import { useTexts } from './kit/screenHooks';
 import { loadSitePage } from './kit/sitePage';
@@ -150,23 +156,12 @@ const Amount = observer(function Amount({
   );
 });
 
-type BonusKind = 'SPORTS' | 'BINGO' | 'VIDEO_BINGO' | 'CASINO' | 'SLOTS' | 'MINI_SLOTS';
-
-const bonusLabels: readonly [BonusKind, TranslationKey][] = [
-  ['SPORTS', tk('bonus_sports')],
-  ['BINGO', tk('bonus_bingo')],
-  ['VIDEO_BINGO', tk('bonus_video_bingo')],
-  ['CASINO', tk('bonus_casino')],
-  ['SLOTS', tk('bonus_slots')],
-  ['MINI_SLOTS', tk('bonus_mini_slots')],
-];
-
 /**
  * The six bonus amounts in cents. A later entry of a kind replaces an earlier one; entries of
  * another kind, or whose balance is no integer, are skipped; no list leaves every amount 0.
  */
 export function bonusAmounts(model: UserBonusModel | null | undefined): Map<BonusKind, number> {
-  const amounts = new Map<BonusKind, number>(bonusLabels.map(([kind]) => [kind, 0]));
+  const amounts = new Map<BonusKind, number>(bonusKindLabels.map(([kind]) => [kind, 0]));
   for (const entry of model?.userBonus ?? []) {
     const kind = entry.gameType;
     const balance = entry.balance;
@@ -202,7 +197,7 @@ export const BonusCard = observer(function BonusCard() {
               {t('bonus_card')}
             </Text>
           </View>
-          {column(bonusLabels.slice(0, 3))}
+          {column(bonusKindLabels.slice(0, 3))}
         </View>
         <View style={styles.half}>
           <View style={[styles.columnHead, { width: media.width / 4 }]}>
@@ -212,7 +207,7 @@ export const BonusCard = observer(function BonusCard() {
               onPressed={() => openSitePage('/my-account/bonuses-rollover/bonus-in-use')}
             />
           </View>
-          {column(bonusLabels.slice(3))}
+          {column(bonusKindLabels.slice(3))}
         </View>
       </View>
     </View>

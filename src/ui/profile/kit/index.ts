@@ -6,9 +6,11 @@ export {
   amountText,
   availableText,
   balanceText,
+  bonusKindLabels,
   bonusText,
   centsText,
   withdrawValueText,
+  type BonusKind,
   type DecimalSeparator,
 } from './money';
 export {

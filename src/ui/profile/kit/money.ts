@@ -3,6 +3,7 @@
 // to floating point. A missing figure prints as 0.
 import type { AvailableWithdrawModel } from '../../../data/models/user/AvailableWithdrawModel';
 import type { UserBalanceModel } from '../../../data/models/user/UserBalanceModel';
+import { tk, type TranslationKey } from '../../../i18n';
 
 export type DecimalSeparator = '.' | ',';
 
@@ -50,6 +51,19 @@ export function bonusText(cents: number | null | undefined, symbol: string): str
   const amount = centsText(cents, ',');
   return symbol === '€' ? `${amount} ${symbol}` : `${symbol} ${amount}`;
 }
+
+/** The game types a bonus balance is kept for. */
+export type BonusKind = 'SPORTS' | 'BINGO' | 'VIDEO_BINGO' | 'CASINO' | 'SLOTS' | 'MINI_SLOTS';
+
+/** Each bonus game type with its label, in the order the bonus panels list them. */
+export const bonusKindLabels: readonly [BonusKind, TranslationKey][] = [
+  ['SPORTS', tk('bonus_sports')],
+  ['BINGO', tk('bonus_bingo')],
+  ['VIDEO_BINGO', tk('bonus_video_bingo')],
+  ['CASINO', tk('bonus_casino')],
+  ['SLOTS', tk('bonus_slots')],
+  ['MINI_SLOTS', tk('bonus_mini_slots')],
+];
 
 /** A withdrawal request's value: amount plus donation, never in the euro form. */
 export function withdrawValueText(
