@@ -1,21 +1,10 @@
 // Lifecycle changes over React Native's AppState.
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
-import type { AppLifecycle, AppLifecycleState } from './types';
+import { lifecycleStateOf } from './lifecycleState';
+import type { AppLifecycle } from './types';
 
-/** The app's name for an AppState status; null for statuses Android does not deliver. */
-export function lifecycleStateOf(status: AppStateStatus): AppLifecycleState | null {
-  switch (status) {
-    case 'active':
-      return 'resumed';
-    case 'background':
-      return 'paused';
-    case 'inactive':
-      return 'inactive';
-    default:
-      return null;
-  }
-}
+export { lifecycleStateOf };
 
 export const deviceAppLifecycle: AppLifecycle = {
   subscribe(listener) {

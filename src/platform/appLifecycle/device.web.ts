@@ -1,20 +1,10 @@
 // Lifecycle changes in the browser: React Native Web's AppState follows the page's visibility.
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
-import type { AppLifecycle, AppLifecycleState } from './types';
+import { lifecycleStateOf } from './lifecycleState';
+import type { AppLifecycle } from './types';
 
-export function lifecycleStateOf(status: AppStateStatus): AppLifecycleState | null {
-  switch (status) {
-    case 'active':
-      return 'resumed';
-    case 'background':
-      return 'paused';
-    case 'inactive':
-      return 'inactive';
-    default:
-      return null;
-  }
-}
+export { lifecycleStateOf };
 
 export const deviceAppLifecycle: AppLifecycle = {
   subscribe(listener) {

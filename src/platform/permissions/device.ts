@@ -3,26 +3,14 @@
 import { applicationId } from 'expo-application';
 import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
 import { requestForegroundPermissionsAsync } from 'expo-location';
-import {
-  getPermissionsAsync,
-  requestPermissionsAsync,
-  type NotificationPermissionsStatus,
-} from 'expo-notifications';
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications';
 
-import type { LocationAnswer, NotificationStatus, Permissions } from './types';
+import { statusOf } from './notificationStatus';
+import type { LocationAnswer, Permissions } from './types';
 
 // Intent.FLAG_ACTIVITY_NEW_TASK: the activity's result comes back at once, as cancelled.
 const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 const EXTRA_APP_PACKAGE = 'android.provider.extra.APP_PACKAGE';
-
-export function statusOf(answer: Pick<NotificationPermissionsStatus, 'granted' | 'canAskAgain'>) {
-  const status: NotificationStatus = answer.granted
-    ? 'granted'
-    : answer.canAskAgain
-      ? 'denied'
-      : 'blocked';
-  return status;
-}
 
 export const devicePermissions: Permissions = {
   async notificationStatus() {

@@ -3,18 +3,10 @@
 // settings page is only recorded.
 import { log } from '../../logger/log';
 import { inTransaction, secureStore } from '../web/indexedDb';
-import type { NotificationStatus, Permissions } from './types';
+import { statusOf } from './notificationStatus';
+import type { Permissions } from './types';
 
 const grantedKey = 'standin.notificationsGranted';
-
-export function statusOf(answer: { granted: boolean; canAskAgain: boolean }) {
-  const status: NotificationStatus = answer.granted
-    ? 'granted'
-    : answer.canAskAgain
-      ? 'denied'
-      : 'blocked';
-  return status;
-}
 
 const granted = () =>
   inTransaction(secureStore, async (store) => (await store.get(grantedKey)) === 'true');
