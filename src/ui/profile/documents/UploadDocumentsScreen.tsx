@@ -3,23 +3,22 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FormsDialog } from '../../../components/navigation/dialogs/FormsDialog';
 import { showDialog } from '../../../components/navigation/dialogs/DialogHost';
 import { AutoSizeText } from '../../../components/text/AutoSizeText';
 import { useAppTheme } from '../../../constants/appTheme';
 import { AppColors, requireColor } from '../../../constants/colors';
-import { nexa, ROBOTO } from '../../../constants/fonts';
+import { nexa } from '../../../constants/fonts';
 import { t as translate, type TranslationKey } from '../../../i18n';
 import type { UserStore } from '../../../stores/user/UserStore';
 import { registry } from '../../../utils/ServiceRegistry';
-import { ProfileHeader } from '../kit/ProfileHeader';
 import { useTexts } from '../kit/screenHooks';
+import { DocumentsFrame } from './DocumentsFrame';
 import { CameraPage } from './CameraPage';
 import { documentPages, frameSource } from './documentPages';
 import { InvalidStatus, ValidStatus } from './identityStatus';
-import { ACCOUNT_DETAILS_ROUTE } from './OnboardingDataForm';
 import { UploadDocumentsState } from './UploadDocumentsState';
 
 function alert(content: TranslationKey): void {
@@ -36,42 +35,30 @@ function alert(content: TranslationKey): void {
 
 export const UploadDocumentsScreen = observer(function UploadDocumentsScreen() {
   const t = useTexts();
-  const theme = useAppTheme();
   const userStore: UserStore = registry.named('UserStore');
   const [state] = useState(() => new UploadDocumentsState(userStore, alert));
   useEffect(() => state.attach(), [state]);
 
-  const colors = new AppColors().colors;
-  const onSurface = { color: theme.colorScheme.onSurface };
   const invalid = userStore.userDocumentsResultModel?.validationStatus === 'INVALID';
   return (
-    <View
+    <DocumentsFrame
       testID="upload-documents-screen"
-      style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      lead={t('withdraw_verify')}
+      status={invalid ? <InvalidStatus /> : <ValidStatus />}
+      statusRowStyle={styles.statusRow}
+      overlay={
+        state.cameraFor !== null ? <CameraPage onDone={(uri) => state.photoTaken(uri)} /> : null
+      }
     >
-      <ProfileHeader onBack={() => registry.named('router').go(ACCOUNT_DETAILS_ROUTE)} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={[styles.card, { backgroundColor: theme.cardTheme.color }]}>
-          <Text style={[styles.title, onSurface]}>{t('documents')}</Text>
-          <Text style={[styles.lead, { color: requireColor(colors, 'primary') }]}>
-            {t('withdraw_verify')}
-          </Text>
-          <View style={styles.statusRow}>
-            <Text style={[styles.label, onSurface]}>{t('account_status')}</Text>
-            {invalid ? <InvalidStatus /> : <ValidStatus />}
-          </View>
-          <View style={styles.tabs}>
-            {documentPages.map((page, index) => (
-              <TabButton key={page.type} state={state} index={index} />
-            ))}
-          </View>
-          <View style={styles.pageArea}>
-            <DocumentPageView state={state} index={state.selectedTab} userStore={userStore} />
-          </View>
-        </View>
-      </ScrollView>
-      {state.cameraFor !== null ? <CameraPage onDone={(uri) => state.photoTaken(uri)} /> : null}
-    </View>
+      <View style={styles.tabs}>
+        {documentPages.map((page, index) => (
+          <TabButton key={page.type} state={state} index={index} />
+        ))}
+      </View>
+      <View style={styles.pageArea}>
+        <DocumentPageView state={state} index={state.selectedTab} userStore={userStore} />
+      </View>
+    </DocumentsFrame>
   );
 });
 
@@ -190,13 +177,7 @@ const DocumentPageView = observer(function DocumentPageView({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  body: { padding: 10 },
-  card: { borderRadius: 25, padding: 16, alignItems: 'center', gap: 16 },
-  title: { ...nexa(900), fontSize: 20 },
-  lead: { fontFamily: ROBOTO, fontSize: 18, fontWeight: '300', textAlign: 'center' },
   statusRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 12 },
-  label: { fontSize: 16 },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 35 },
   tab: { width: 159, alignItems: 'center', padding: 8 },
   tabLabel: { textAlign: 'center' },
