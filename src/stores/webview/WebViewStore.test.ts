@@ -788,20 +788,15 @@ describe('channels', () => {
     expect(webViewStore.webToken).toBe('emptyToken');
   });
 
-  it('drops an id that comes while the first token is being stored; the next one is stored', async () => {
+  it('stores an id that comes while the first token is being stored, after the token', async () => {
     makeStore();
     page.postMessage('SendToken', encryptText('site-token'), sitePage);
     page.postMessage('SendId', '77', sitePage);
     await jest.advanceTimersByTimeAsync(0);
     expect(writtenTokens).toEqual([
       new AuthorizationToken({ access_token: 'site-token', token_type: 'Bearer', user_id: null }),
-    ]);
-
-    page.postMessage('SendId', '77', sitePage);
-    await jest.advanceTimersByTimeAsync(0);
-    expect(writtenTokens.at(-1)).toEqual(
       new AuthorizationToken({ access_token: 'site-token', token_type: 'Bearer', user_id: 77 }),
-    );
+    ]);
   });
 
   it('holds the last accepted token message; a logout does not reset it', async () => {

@@ -176,12 +176,12 @@ export class WebViewStore {
     controller.addJavaScriptChannel({
       name: 'SendToken',
       allowedOrigin: siteOrigin,
-      onMessage: (message) => void this._onSendToken(message),
+      onMessage: (message) => this._inTurn(() => this._onSendToken(message)),
     });
     controller.addJavaScriptChannel({
       name: 'SendId',
       allowedOrigin: siteOrigin,
-      onMessage: (message) => void this._onSendId(message),
+      onMessage: (message) => this._inTurn(() => this._onSendId(message)),
     });
     runInAction(() => {
       this.controller = controller;
@@ -518,6 +518,17 @@ export class WebViewStore {
   }
 
   // --- the channels ---
+
+  // The page posts the id right after the token. Handled side by side, the id would find the
+  // token still being stored and be dropped, and the player's id (and with it the push archive)
+  // would be lost until the page posts again; so the messages are handled in their order.
+  private _channelTurn: Promise<void> = Promise.resolve();
+
+  private _inTurn(handle: () => Promise<void>): void {
+    this._channelTurn = this._channelTurn.then(handle).catch((error: unknown) => {
+      log.error('A message from the site could not be handled:', error);
+    });
+  }
 
   private async _onSendToken(message: string): Promise<void> {
     if (message.includes(emptyToken)) return;
