@@ -1,7 +1,7 @@
 // The communication form: whether the platform may contact the player by e-mail, SMS and call,
 // with one box that sets all three.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CheckboxButton } from '../../../components/controls/CheckboxButton';
@@ -18,6 +18,16 @@ interface Consents {
   sms: boolean;
   call: boolean;
 }
+
+/** The three channels in the order they show, each under its icon. */
+const channels = [
+  { channel: 'email', icon: 'email' },
+  { channel: 'sms', icon: 'sms' },
+  { channel: 'call', icon: 'phone' },
+] as const satisfies readonly {
+  channel: keyof Consents;
+  icon: ComponentProps<typeof CheckboxWithIcon>['icon'];
+}[];
 
 const all = (consents: Consents) => consents.email && consents.sms && consents.call;
 
@@ -82,27 +92,16 @@ export const CommunicationForm = observer(function CommunicationForm() {
         onChanged={setAll}
       />
       <View style={styles.channels}>
-        <CheckboxWithIcon
-          testID="contact-email"
-          icon="email"
-          label={t('email')}
-          value={consents.email}
-          onChanged={(value) => setOne('email', value)}
-        />
-        <CheckboxWithIcon
-          testID="contact-sms"
-          icon="sms"
-          label={t('sms')}
-          value={consents.sms}
-          onChanged={(value) => setOne('sms', value)}
-        />
-        <CheckboxWithIcon
-          testID="contact-call"
-          icon="phone"
-          label={t('call')}
-          value={consents.call}
-          onChanged={(value) => setOne('call', value)}
-        />
+        {channels.map(({ channel, icon }) => (
+          <CheckboxWithIcon
+            key={channel}
+            testID={`contact-${channel}`}
+            icon={icon}
+            label={t(channel)}
+            value={consents[channel]}
+            onChanged={(value) => setOne(channel, value)}
+          />
+        ))}
       </View>
     </EditFormPage>
   );
